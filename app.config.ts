@@ -1,0 +1,28 @@
+import type { ExpoConfig } from 'expo/config';
+
+const env = process.env;
+
+// Development defaults point at the local sandbox service.
+const config: ExpoConfig = {
+  name: 'Tavrin',
+  slug: 'tavrin',
+  version: '1.0.0',
+  scheme: 'tavrin',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  ios: { bundleIdentifier: 'nz.tavrin.app', supportsTablet: false },
+  android: { package: 'nz.tavrin.app' },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-router', 'expo-secure-store', 'expo-local-authentication', 'expo-notifications'],
+  experiments: { typedRoutes: true },
+  extra: {
+    apiBase: env.EXPO_PUBLIC_API_BASE ?? 'http://127.0.0.1:8787/api/v1',
+    passwordResetUrl: env.EXPO_PUBLIC_PASSWORD_RESET_URL ?? 'http://127.0.0.1:8787/reset-password',
+    telcoUrl: env.EXPO_PUBLIC_TELCO_URL ?? 'http://127.0.0.1:8787/telco',
+    operatorUrl: env.EXPO_PUBLIC_OPERATOR_URL ?? 'http://127.0.0.1:8787/',
+    // No push project in development; a store build sets one.
+    eas: { projectId: env.EXPO_PUBLIC_PUSH_PROJECT_ID || undefined },
+  },
+};
+
+export default config;
