@@ -1,0 +1,35 @@
+import { apiRequest } from './instance';
+import { segment, type JsonRecord } from './json';
+
+export type AssistantReply = JsonRecord & {
+  conversation_id?: string;
+  message?: string;
+  approvals_created?: unknown;
+};
+
+export type VoiceAppSession = JsonRecord & { matched?: boolean; caller_masked?: string };
+
+export const assistantApi = {
+  send: (message: string, conversationId?: string | null) =>
+    apiRequest<AssistantReply>('/assistant/messages', {
+      method: 'POST',
+      body: { message, conversation_id: conversationId || undefined, channel: 'in_app' },
+      timeoutMs: 60000,
+    }),
+  conversations: () => apiRequest<JsonRecord>('/assistant/conversations'),
+};
+
+export const voiceApi = {
+  appSession: (deviceNumber?: string | null) =>
+    apiRequest<VoiceAppSession>('/voice/app-session', {
+      method: 'POST',
+      body: deviceNumber ? { device_number: deviceNumber } : {},
+      timeoutMs: 20000,
+    }),
+};
+
+export const receptionistApi = {
+  summary: () => apiRequest<JsonRecord>('/receptionist'),
+  calls: () => apiRequest<JsonRecord>('/receptionist/calls'),
+  call: (id: string) => apiRequest<JsonRecord>(`/receptionist/calls/${segment(id)}`),
+};

@@ -1,0 +1,179 @@
+import { fakePlatform } from '@/test/fakePlatform';
+import { fakeServer } from '@/test/fakeServer';
+
+import { createApiClient, UNREADABLE_ANSWER_MESSAGE } from './client';
+import { ApiError, parseError } from './errors';
+import { createTokenStore, TOKENS_KEY } from './tokens';
+
+const SESSION = { access_token: 'access-1', refresh_token: 'refresh-1', expires_in: 900 };
+
+async function setUp(tokens: Record<string, unknown> | null = SESSION) {
+  if (tokens) fakePlatform.storage.set(TOKENS_KEY, JSON.stringify(tokens));
+  const store = createTokenStore();
+  const client = createApiClient(store);
+  const onUnauthorized = jest.fn();
+  client.setUnauthorizedHandler(onUnauthorized);
+  return { store, client, onUnauthorized };
+}
+
+async function failure(promise: Promise<unknown>): Promise<ApiError> {
+  try {
+    await promise;
+  } catch (error) {
+    if (error instanceof ApiError) return error;
+    throw error;
+  }
+  throw new Error('expected the call to fail');
+}
+
+describe('apiRequest: request shape', () => {
+  it('sends Accept always, Content-Type only with a body, and the bearer only when authenticated', async () => {
+    const { client } = await setUp();
+    fakeServer.on('GET /a', { body: {} }).on('POST /b', { body: {} });
+    await client.apiRequest('/a');
+    await client.apiRequest('/b', { method: 'POST', body: { x: 1 }, auth: false });
+    const [get, post] = fakeServer.requests;
+    expect(get.headers).toEqual({ Accept: 'application/json', Authorization: 'Bearer access-1' });
+    expect(post.headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json' });
+  });
+
+  it('leaves out fields without a value and keeps nulls', async () => {
+    const { client } = await setUp();
+    fakeServer.on('POST /c', { body: {} });
+    await client.apiRequest('/c', { method: 'POST', body: { a: undefined, b: null, c: '' } });
+    expect(fakeServer.requests[0].body).toEqual({ b: null, c: '' });
+    expect(Object.keys(fakeServer.requests[0].body as object)).toEqual(['b', 'c']);
+  });
+
+  it.each([
+    ['a 204', { status: 204 }],
+    ['an empty 200', { status: 200, text: '' }],
+  ])('gives an empty object for %s', async (_name, answer) => {
+    const { client } = await setUp();
+    fakeServer.on('POST /x', answer);
+    await expect(client.apiRequest('/x', { method: 'POST' })).resolves.toEqual({});
+  });
+
+  it('fails a successful answer that is not JSON with a plain error', async () => {
+    const { client } = await setUp();
+    fakeServer.on('GET /x', { status: 200, text: '<html>ok</html>' });
+    const error = await client.apiRequest('/x').catch((e: unknown) => e);
+    expect(error).not.toBeInstanceOf(ApiError);
+    expect((error as Error).message).toBe(UNREADABLE_ANSWER_MESSAGE);
+  });
+});
+
+describe('apiRequest: failures without an answer', () => {
+  it('times out by aborting, with status 0 and code timeout', async () => {
+    const { client } = await setUp();
+    fakeServer.on('GET /slow', 'hang');
+    const error = await failure(client.apiRequest('/slow', { timeoutMs: 30 }));
+    expect(error).toMatchObject({
+      status: 0,
+      code: 'timeout',
+      message: 'Tavrin took too long to answer. Check your connection and try again.',
+    });
+  });
+
+  it('reports a lost connection as network_error', async () => {
+    const { client } = await setUp();
+    fakeServer.on('GET /x', 'network-error');
+    const error = await failure(client.apiRequest('/x'));
+    expect(error).toMatchObject({
+      status: 0,
+      code: 'network_error',
+      message: 'Tavrin cannot reach the server. Check your internet connection.',
+    });
+  });
+});
+
+describe('parseError', () => {
+  it.each([
+    ['error.message and error.code', 400, { error: { message: 'Nope', code: 'bad', details: { f: 1 } } }, 'Nope', 'bad', { f: 1 }],
+    ['detail text', 422, { detail: 'Too short' }, 'Too short', 'http_422', {}],
+    ['detail list', 422, { detail: [{ msg: 'Field required' }, { msg: 'later' }] }, 'Field required', 'http_422', {}],
+    ['an empty error.message falls through to detail', 400, { error: { message: '' }, detail: 'From detail' }, 'From detail', 'http_400', {}],
+    ['an HTML page', 502, '<html>Bad gateway</html>', 'Request failed (502)', 'http_502', {}],
+    ['JSON that is not an object', 500, [1, 2], 'Request failed (500)', 'http_500', {}],
+    ['a non-text code', 409, { error: { message: 'm', code: 7 } }, 'm', 'http_409', {}],
+  ])('reads %s', (_name, status, body, message, code, details) => {
+    const error = parseError(status, typeof body === 'string' ? body : JSON.stringify(body));
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ name: 'ApiError', status, message, code, details });
+  });
+});
+
+describe('apiRequest: expired access token', () => {
+  it('makes one refresh for three calls that meet 401 together, then retries each once', async () => {
+    const { client, store } = await setUp();
+    fakeServer
+      .on('GET /me', (r) =>
+        r.headers.Authorization === 'Bearer access-2' ? { body: { ok: true } } : { status: 401 },
+      )
+      .on('POST /auth/refresh', { body: { access_token: 'access-2', refresh_token: 'refresh-2' } });
+    const results = await Promise.all([1, 2, 3].map(() => client.apiRequest('/me')));
+    expect(results).toEqual([{ ok: true }, { ok: true }, { ok: true }]);
+    expect(fakeServer.calls('POST /auth/refresh')).toHaveLength(1);
+    expect(fakeServer.calls('POST /auth/refresh')[0]).toMatchObject({
+      headers: { 'Content-Type': 'application/json' },
+      body: { refresh_token: 'refresh-1' },
+    });
+    expect(fakeServer.calls('GET /me')).toHaveLength(6);
+    expect(store.currentTokens()).toEqual({ access_token: 'access-2', refresh_token: 'refresh-2' });
+    expect(JSON.parse(fakePlatform.storage.get(TOKENS_KEY) ?? '')).toEqual({
+      access_token: 'access-2',
+      refresh_token: 'refresh-2',
+    });
+  });
+
+  it('ends the session when the refresh is refused', async () => {
+    const { client, store, onUnauthorized } = await setUp();
+    fakeServer.on('GET /me', { status: 401 }).on('POST /auth/refresh', { status: 401 });
+    const error = await failure(client.apiRequest('/me'));
+    expect(error).toMatchObject({
+      status: 401,
+      code: 'unauthorized',
+      message: 'Your session has expired. Please sign in again.',
+    });
+    expect(store.currentTokens()).toBeNull();
+    expect(fakePlatform.storage.has(TOKENS_KEY)).toBe(false);
+    expect(onUnauthorized).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends the session when the retried call meets 401 again', async () => {
+    const { client, onUnauthorized } = await setUp();
+    fakeServer
+      .on('GET /me', { status: 401 })
+      .on('POST /auth/refresh', { body: { access_token: 'access-2', refresh_token: 'refresh-2' } });
+    await expect(failure(client.apiRequest('/me'))).resolves.toMatchObject({ code: 'unauthorized' });
+    expect(fakeServer.calls('GET /me')).toHaveLength(2);
+    expect(fakeServer.calls('POST /auth/refresh')).toHaveLength(1);
+    expect(onUnauthorized).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not let a refresh without a stored refresh token block later refreshes', async () => {
+    const { client, store } = await setUp(null);
+    fakeServer.on('GET /me', { status: 401 });
+    await failure(client.apiRequest('/me'));
+    expect(fakeServer.calls('POST /auth/refresh')).toHaveLength(0);
+
+    await store.saveTokens({ access_token: 'new', refresh_token: 'new-refresh' });
+    fakeServer
+      .on('GET /me', (r) => (r.headers.Authorization === 'Bearer fresh' ? { body: {} } : { status: 401 }))
+      .on('POST /auth/refresh', { body: { access_token: 'fresh', refresh_token: 'fresh-refresh' } });
+    await expect(client.apiRequest('/me')).resolves.toEqual({});
+    expect(fakeServer.calls('POST /auth/refresh')).toHaveLength(1);
+  });
+
+  it('treats 401 as an ordinary error when auth or refreshOn401 is off', async () => {
+    const { client, store, onUnauthorized } = await setUp();
+    fakeServer.on('POST /auth/step-up', { status: 401, body: { error: { message: 'Wrong password', code: 'step_up_failed' } } });
+    const error = await failure(client.apiRequest('/auth/step-up', { method: 'POST', refreshOn401: false }));
+    expect(error).toMatchObject({ status: 401, code: 'step_up_failed', message: 'Wrong password' });
+    const plain = await failure(client.apiRequest('/auth/step-up', { method: 'POST', auth: false }));
+    expect(plain.code).toBe('step_up_failed');
+    expect(fakeServer.calls('POST /auth/refresh')).toHaveLength(0);
+    expect(store.currentTokens()).not.toBeNull();
+    expect(onUnauthorized).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,39 @@
+export { API_BASE } from '@/config';
+export { ApiError, messageOf, parseError } from './errors';
+export type { ErrorDetails } from './errors';
+export type { RequestOptions } from './client';
+export { apiRequest, setUnauthorizedHandler, loadTokens, saveTokens, clearTokens, currentTokens } from './instance';
+export type { SessionTokens } from './tokens';
+export type { JsonRecord } from './json';
+export { isRecord } from './json';
+export { queryClient, createQueryClient, QUERY_DEFAULTS } from './queryClient';
+export { queryKeys } from './keys';
+export type { ApprovalFilter } from './keys';
+
+export { authApi } from './auth';
+export { accountApi, mobileApi } from './account';
+export { approvalApi } from './approvals';
+export type { DecisionBody } from './approvals';
+export { notificationApi, deviceApi } from './notifications';
+export { bankingApi, utilityApi, telcoApi, xeroApi } from './money';
+export type { XeroDraftInvoice, XeroInvoiceChanges } from './money';
+export { groceryApi } from './groceries';
+export type { GroceryQuoteBody, GroceryQuoteLine } from './groceries';
+export { assistantApi, voiceApi, receptionistApi } from './assistant';
+export type { AssistantReply, VoiceAppSession } from './assistant';
+export { workspaceApi } from './workspace';
+export type {
+  ClientFields,
+  NewEvent,
+  NewInvoice,
+  NewMember,
+  NewProject,
+  NewProposal,
+  NewTimeEntry,
+} from './workspace';
+export { fuelApi, trafficApi } from './mobility';
+export type { NewVehicle } from './mobility';
+export * from './types';
+
+export { useHomeSummary } from './hooks/home';
+export { useApprovalList, useApproval, useDecideApproval } from './hooks/approvals';

@@ -1,0 +1,10 @@
+import { createApiClient } from './client';
+import { createTokenStore } from './tokens';
+
+const tokenStore = createTokenStore();
+
+export const { loadTokens, saveTokens, clearTokens, currentTokens } = tokenStore;
+
+const client = createApiClient(tokenStore);
+
+export const { apiRequest, setUnauthorizedHandler } = client;

@@ -1,0 +1,20 @@
+export type JsonRecord = Record<string, unknown>;
+
+export function isRecord(value: unknown): value is JsonRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Text fields that are sent only when they hold something. */
+export function omitEmpty(value: string | null | undefined): string | undefined {
+  return value ? value : undefined;
+}
+
+/** Text fields that the server expects as JSON null when empty. */
+export function nullIfEmpty(value: string | null | undefined): string | null {
+  return value ? value : null;
+}
+
+/** A path parameter, percent-encoded so it stays inside one segment. */
+export function segment(value: string | number): string {
+  return encodeURIComponent(String(value));
+}

@@ -1,0 +1,72 @@
+import { apiRequest } from './instance';
+import { omitEmpty, segment, type JsonRecord } from './json';
+
+export const bankingApi = {
+  connections: () => apiRequest<JsonRecord>('/integrations/bank-connections'),
+  payments: () => apiRequest<JsonRecord>('/payments'),
+  asbStatus: () => apiRequest<JsonRecord>('/integrations/asb/status'),
+  asbAccounts: () => apiRequest<JsonRecord>('/integrations/asb/accounts'),
+};
+
+export const utilityApi = {
+  status: () => apiRequest<JsonRecord>('/integrations/contact-energy/status'),
+  account: () => apiRequest<JsonRecord>('/integrations/contact-energy/account'),
+};
+
+export const telcoApi = {
+  status: () => apiRequest<JsonRecord>('/openbanking/akahu/status'),
+  bills: () => apiRequest<JsonRecord>('/openbanking/akahu/telco-bills'),
+  payments: () => apiRequest<JsonRecord>('/openbanking/akahu/payments?limit=8'),
+};
+
+export type XeroInvoiceChanges = { reference?: string; due_date?: string; status?: string };
+
+export type XeroDraftInvoice = {
+  contact_name: string;
+  reference?: string;
+  issue_date: string;
+  due_date?: string;
+  description: string;
+  quantity: number;
+  unit_price_cents: number;
+};
+
+export const xeroApi = {
+  status: () => apiRequest<JsonRecord>('/integrations/xero/status'),
+  invoices: (status?: string, type?: string) => {
+    const query = new URLSearchParams();
+    if (status) query.append('status', status);
+    if (type) query.append('type', type);
+    const text = query.toString();
+    return apiRequest<JsonRecord>(`/integrations/xero/invoices${text ? `?${text}` : ''}`);
+  },
+  contacts: (search?: string) =>
+    apiRequest<JsonRecord>(
+      `/integrations/xero/contacts${search ? `?search=${encodeURIComponent(search)}` : ''}`,
+    ),
+  updateInvoice: (id: string, changes: XeroInvoiceChanges) =>
+    apiRequest<JsonRecord>(`/integrations/xero/invoices/${segment(id)}`, {
+      method: 'PATCH',
+      body: changes,
+    }),
+  createInvoice: (draft: XeroDraftInvoice) =>
+    apiRequest<JsonRecord>('/integrations/xero/invoices', {
+      method: 'POST',
+      body: {
+        contact_name: draft.contact_name,
+        direction: 'receivable',
+        reference: omitEmpty(draft.reference),
+        issue_date: draft.issue_date,
+        due_date: omitEmpty(draft.due_date),
+        lines: [
+          {
+            description: draft.description,
+            quantity: draft.quantity,
+            unit_price_cents: draft.unit_price_cents,
+          },
+        ],
+      },
+    }),
+  createContact: (body: JsonRecord) =>
+    apiRequest<JsonRecord>('/integrations/xero/contacts', { method: 'POST', body }),
+};

@@ -1,0 +1,73 @@
+import { deleteItem, getItem, setItem } from '@/platform';
+
+import { isRecord, type JsonRecord } from './json';
+
+/** The session's credentials exactly as the server issued them; extra fields ride along. */
+export type SessionTokens = JsonRecord & {
+  access_token?: unknown;
+  refresh_token?: unknown;
+};
+
+export const TOKENS_KEY = 'mevora.session.tokens';
+
+function isValidSession(value: unknown): value is SessionTokens {
+  return (
+    isRecord(value) &&
+    typeof value.access_token === 'string' &&
+    value.access_token.length > 0 &&
+    typeof value.refresh_token === 'string' &&
+    value.refresh_token.length > 0
+  );
+}
+
+export type TokenStore = ReturnType<typeof createTokenStore>;
+
+/** One in-memory copy backed by one secure-storage item, read from storage at most once per run. */
+export function createTokenStore() {
+  let current: SessionTokens | null = null;
+  let loading: Promise<void> | null = null;
+  // Set by a save or clear, which then win over whatever storage held at the first read.
+  let settled = false;
+
+  async function readStored(): Promise<SessionTokens | null> {
+    let text: string | null;
+    try {
+      text = await getItem(TOKENS_KEY);
+    } catch {
+      return null;
+    }
+    if (text === null) return null;
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(text);
+    } catch {
+      // Undecodable text would fail every start; drop it so the next start shows sign-in.
+      await deleteItem(TOKENS_KEY).catch(() => undefined);
+      return null;
+    }
+    return isValidSession(decoded) ? decoded : null;
+  }
+
+  return {
+    loadTokens(): Promise<SessionTokens | null> {
+      if (settled || current) return Promise.resolve(current);
+      loading ??= readStored().then((stored) => {
+        if (!settled) current = stored;
+      });
+      return loading.then(() => current);
+    },
+    async saveTokens(tokens: SessionTokens): Promise<void> {
+      current = tokens;
+      settled = true;
+      await setItem(TOKENS_KEY, JSON.stringify(tokens));
+    },
+    async clearTokens(): Promise<void> {
+      current = null;
+      settled = true;
+      await deleteItem(TOKENS_KEY).catch(() => undefined);
+    },
+    currentTokens(): SessionTokens | null {
+      return current;
+    },
+  };
+}

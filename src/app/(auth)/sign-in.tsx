@@ -1,0 +1,177 @@
+import { Ionicons } from '@expo/vector-icons';
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ApiError, messageOf } from '@/api';
+import { Badge, Button, Card, Notice, Screen, TextField } from '@/components';
+import { PASSWORD_RESET_URL } from '@/config';
+import { openUrl } from '@/platform';
+import { useAuth } from '@/session';
+import { radius, spacing, useTheme } from '@/theme';
+
+const CODE_DEMANDS = ['mfa_required', 'mfa_invalid'];
+const RESET_ADDRESS = PASSWORD_RESET_URL.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
+
+export default function SignInScreen() {
+  const { signIn } = useAuth();
+  const { colors } = useTheme();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [code, setCode] = useState('');
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [codeAsked, setCodeAsked] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  async function submit() {
+    if (busy) return;
+    if (!email.trim() || !password) {
+      setError('Enter your email and password.');
+      return;
+    }
+    setBusy(true);
+    setError(null);
+    try {
+      await signIn(email, password, codeAsked ? code.trim() : undefined);
+      router.replace('/(tabs)');
+    } catch (failure) {
+      if (failure instanceof ApiError && CODE_DEMANDS.includes(failure.code)) setCodeAsked(true);
+      setError(messageOf(failure, 'Could not sign in.'));
+    } finally {
+      setBusy(false);
+    }
+  }
+
+  return (
+    <Screen>
+      <View style={styles.brand}>
+        <View style={[styles.tile, { backgroundColor: colors.primary }]}>
+          <Ionicons name="sparkles" size={30} color={colors.primaryText} />
+        </View>
+        <Text style={[styles.name, { color: colors.text }]} accessibilityRole="header">
+          Tavrin
+        </Text>
+        <Text style={[styles.tagline, { color: colors.textMuted }]}>
+          Your money, bills, groceries and admin — handled in one place.
+        </Text>
+        <Badge label="Secure sign in" tone="primary" />
+      </View>
+
+      <Card>
+        <Text style={[styles.title, { color: colors.text }]}>Welcome back</Text>
+        <Text style={[styles.line, { color: colors.textMuted }]}>
+          Use the same Tavrin account you use on the website.
+        </Text>
+        <TextField
+          label="Email"
+          value={email}
+          onChangeText={setEmail}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="email-address"
+          textContentType="username"
+          autoComplete="username"
+          placeholder="aroha@example.co.nz"
+          editable={!busy}
+        />
+        <View style={styles.passwordRow}>
+          <View style={styles.grow}>
+            <TextField
+              label="Password"
+              value={password}
+              onChangeText={setPassword}
+              secureTextEntry={!passwordShown}
+              autoCapitalize="none"
+              autoCorrect={false}
+              textContentType="password"
+              autoComplete="current-password"
+              placeholder="Your password"
+              returnKeyType="go"
+              onSubmitEditing={submit}
+              editable={!busy}
+            />
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
+            onPress={() => setPasswordShown((shown) => !shown)}
+            style={({ pressed }) => [
+              styles.eye,
+              { borderColor: colors.border, backgroundColor: colors.surface },
+              pressed && styles.pressed,
+            ]}
+          >
+            <Ionicons
+              name={passwordShown ? 'eye-off-outline' : 'eye-outline'}
+              size={20}
+              color={colors.textMuted}
+            />
+          </Pressable>
+        </View>
+        {codeAsked ? (
+          <TextField
+            label="Authenticator code"
+            value={code}
+            onChangeText={setCode}
+            keyboardType="number-pad"
+            textContentType="oneTimeCode"
+            autoComplete="one-time-code"
+            placeholder="6-digit code"
+            maxLength={6}
+            hint="Open your authenticator app and enter the current code."
+            returnKeyType="go"
+            onSubmitEditing={submit}
+            editable={!busy}
+          />
+        ) : null}
+        {error ? <Notice tone="danger" icon="alert-circle-outline" message={error} /> : null}
+        <Button label="Sign in" icon="log-in-outline" loading={busy} onPress={submit} />
+      </Card>
+
+      <Pressable
+        accessibilityRole="link"
+        onPress={() => void openUrl(PASSWORD_RESET_URL).catch(() => undefined)}
+        style={styles.reset}
+      >
+        <Text style={[styles.resetText, { color: colors.primary }]}>
+          Forgot your voice PIN? Reset it at {RESET_ADDRESS}
+        </Text>
+      </Pressable>
+      <Text style={[styles.footnote, { color: colors.textMuted }]}>
+        Tavrin never asks for your banking password, PIN or one-time code. Payments are only made
+        after you review and approve the exact details.
+      </Text>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  brand: { alignItems: 'center', gap: spacing.sm, marginTop: spacing.xl, marginBottom: spacing.xl },
+  tile: {
+    width: 64,
+    height: 64,
+    borderRadius: radius.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: { fontSize: 32, fontWeight: '800', letterSpacing: -0.5 },
+  tagline: { fontSize: 15, lineHeight: 21, textAlign: 'center', maxWidth: 320 },
+  title: { fontSize: 20, fontWeight: '700' },
+  line: { fontSize: 14, lineHeight: 20, marginTop: spacing.xs, marginBottom: spacing.lg },
+  passwordRow: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.sm },
+  grow: { flex: 1 },
+  eye: {
+    width: 52,
+    height: 52,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: spacing.md,
+  },
+  pressed: { opacity: 0.7 },
+  reset: { marginTop: spacing.lg, paddingVertical: spacing.sm },
+  resetText: { fontSize: 14, fontWeight: '600', textAlign: 'center' },
+  footnote: { fontSize: 13, lineHeight: 18, textAlign: 'center', marginTop: spacing.md },
+});

@@ -1,0 +1,73 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Redirect, Tabs } from 'expo-router';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useHomeSummary } from '@/api';
+import type { GlyphName } from '@/components';
+import { useAuth } from '@/session';
+import { useTheme } from '@/theme';
+
+type Tab = { name: string; title: string; focused: GlyphName; idle: GlyphName; size: number };
+
+const TABS: Tab[] = [
+  { name: 'index', title: 'Home', focused: 'home', idle: 'home-outline', size: 23 },
+  { name: 'approvals', title: 'Approvals', focused: 'shield-checkmark', idle: 'shield-checkmark-outline', size: 23 },
+  { name: 'work', title: 'Work', focused: 'grid', idle: 'grid-outline', size: 22 },
+  { name: 'assistant', title: 'Assistant', focused: 'sparkles', idle: 'sparkles-outline', size: 23 },
+  { name: 'settings', title: 'Settings', focused: 'settings', idle: 'settings-outline', size: 22 },
+];
+
+const HOME_STALE_MS = 30000;
+
+export default function TabsLayout() {
+  const { status } = useAuth();
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const home = useHomeSummary({ enabled: status === 'signed_in', staleTime: HOME_STALE_MS });
+
+  if (status === 'signed_out') return <Redirect href="/(auth)/sign-in" />;
+  if (status === 'locked') return <Redirect href="/(auth)/unlock" />;
+
+  const pending = home.data?.approvals?.pending ?? 0;
+
+  return (
+    <Tabs
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: colors.primary,
+        tabBarInactiveTintColor: colors.textMuted,
+        tabBarStyle: {
+          backgroundColor: colors.surface,
+          borderTopColor: colors.border,
+          height: 56 + insets.bottom,
+          paddingTop: 6,
+          paddingBottom: insets.bottom + 6,
+        },
+        tabBarLabelStyle: { fontSize: 11, fontWeight: '600' },
+      }}
+    >
+      {TABS.map((tab) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          options={{
+            title: tab.title,
+            tabBarIcon: ({ focused, color }) => (
+              <Ionicons
+                name={focused ? tab.focused : tab.idle}
+                size={tab.size}
+                color={color || colors.primary}
+              />
+            ),
+            ...(tab.name === 'approvals' && pending > 0
+              ? {
+                  tabBarBadge: pending,
+                  tabBarBadgeStyle: { backgroundColor: colors.danger, color: '#FFFFFF', fontSize: 10 },
+                }
+              : null),
+          }}
+        />
+      ))}
+    </Tabs>
+  );
+}

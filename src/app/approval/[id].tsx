@@ -1,0 +1,127 @@
+import { router, useLocalSearchParams } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { messageOf, useApproval, type ApprovalRecord } from '@/api';
+import {
+  AmountCard,
+  DecisionSheet,
+  DetailRows,
+  ItemsCard,
+  approvalDetails,
+  approvalReference,
+  decisionAmountLabel,
+  fingerprintPreview,
+  reviewBadgeTone,
+  useDecision,
+} from '@/approvals';
+import { Badge, Button, ErrorState, LoadingState, Notice, Screen } from '@/components';
+import { formatDate, titleCase } from '@/format';
+import { spacing, useTheme } from '@/theme';
+
+const NOTICES = {
+  payment:
+    'Nothing has been paid. The notification you received is not approval — this screen is. If the payee, account or amount changes, this approval becomes invalid.',
+  other: 'Nothing has been sent. Your confirmation is tied to the exact details shown above.',
+};
+
+export default function ApprovalScreen() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  const request = useApproval(id);
+
+  if (request.isLoading) {
+    return (
+      <Screen>
+        <LoadingState label="Loading exact details" />
+      </Screen>
+    );
+  }
+  if (request.error || !request.data) {
+    return (
+      <Screen>
+        <ErrorState
+          message={messageOf(request.error, 'Approval not found.')}
+          onRetry={() => void request.refetch()}
+        />
+      </Screen>
+    );
+  }
+  return <Review approval={request.data} refetch={request.refetch} />;
+}
+
+function Review({ approval, refetch }: { approval: ApprovalRecord; refetch: () => unknown }) {
+  const { colors } = useTheme();
+  const decision = useDecision(approval, refetch);
+  const details = approvalDetails(approval.payload, approval.kind);
+  const requested = `Requested ${formatDate(approval.created_at, true)}`;
+  const expires = approval.expires_at ? ` · expires ${formatDate(approval.expires_at, true)}` : '';
+
+  return (
+    <Screen>
+      <View style={styles.stack}>
+        <View style={styles.badgeRow}>
+          <Badge label={titleCase(approval.status)} tone={reviewBadgeTone(approval.status)} />
+          <Text style={[styles.kind, { color: colors.textMuted }]}>{titleCase(approval.kind)}</Text>
+        </View>
+        <Text style={[styles.summary, { color: colors.text }]} accessibilityRole="header">
+          {approval.summary}
+        </Text>
+        <Text style={[styles.meta, { color: colors.textMuted }]}>
+          {requested}
+          {expires}
+        </Text>
+        <AmountCard details={details} kind={approval.kind} />
+        <DetailRows details={details} />
+        <ItemsCard details={details} />
+        <Notice
+          tone="warning"
+          icon="shield-checkmark"
+          message={approval.kind === 'payment' ? NOTICES.payment : NOTICES.other}
+        />
+        {decision.success ? (
+          <Notice tone="success" icon="checkmark-circle" message={decision.success} />
+        ) : null}
+        {approval.status === 'pending' ? (
+          <View style={styles.actions}>
+            <Button
+              label="Approve"
+              icon="checkmark-circle-outline"
+              onPress={() => decision.open('approve')}
+            />
+            <Button
+              label="Reject"
+              icon="close-circle-outline"
+              variant="secondary"
+              onPress={() => decision.open('reject')}
+            />
+          </View>
+        ) : (
+          <Button
+            label="Back to approvals"
+            variant="secondary"
+            onPress={() => router.replace('/(tabs)/approvals')}
+          />
+        )}
+        <Text style={[styles.footer, { color: colors.textMuted }]} selectable>
+          Approval reference {approvalReference(approval.id)}
+          {'\n'}
+          Details fingerprint {fingerprintPreview(approval.fingerprint)}
+        </Text>
+      </View>
+      <DecisionSheet
+        decision={decision}
+        summary={approval.summary ?? ''}
+        amountLabel={decisionAmountLabel(details)}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { gap: spacing.md },
+  badgeRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  kind: { fontSize: 12, fontWeight: '700', letterSpacing: 0.6, textTransform: 'uppercase' },
+  summary: { fontSize: 24, fontWeight: '700', letterSpacing: -0.4, lineHeight: 30 },
+  meta: { fontSize: 14, lineHeight: 20 },
+  actions: { gap: spacing.md },
+  footer: { fontSize: 12, lineHeight: 18, textAlign: 'center', marginTop: spacing.md },
+});

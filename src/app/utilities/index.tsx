@@ -1,0 +1,5 @@
+import { Screen } from '@/components';
+
+export default function UtilitiesScreen() {
+  return <Screen />;
+}

@@ -1,0 +1,5 @@
+import { Screen } from '@/components';
+
+export default function AnalyticsScreen() {
+  return <Screen />;
+}

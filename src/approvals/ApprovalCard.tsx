@@ -1,0 +1,50 @@
+import { Ionicons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ApprovalRecord } from '@/api';
+import { Badge, Card } from '@/components';
+import { formatDate, relativeTime, titleCase } from '@/format';
+import { spacing, useTheme } from '@/theme';
+
+import { glyphForKind, listBadgeTone } from './presentation';
+
+export function ApprovalCard({ approval, onPress }: { approval: ApprovalRecord; onPress: () => void }) {
+  const { colors } = useTheme();
+  const pending = approval.status === 'pending';
+  return (
+    <Card onPress={onPress} accessibilityLabel={`${approval.summary ?? ''}. ${approval.status ?? ''}`}>
+      <View style={styles.row}>
+        <View
+          style={[styles.tile, { backgroundColor: pending ? colors.warningSoft : colors.surfaceRaised }]}
+        >
+          <Ionicons
+            name={glyphForKind(approval.kind)}
+            size={20}
+            color={pending ? colors.warning : colors.textMuted}
+          />
+        </View>
+        <View style={styles.text}>
+          <Text style={[styles.summary, { color: colors.text }]}>{approval.summary}</Text>
+          <Text style={[styles.meta, { color: colors.textMuted }]}>
+            {titleCase(approval.kind)} · {formatDate(approval.created_at, true)}
+          </Text>
+        </View>
+        <Badge label={titleCase(approval.status)} tone={listBadgeTone(approval.status)} />
+      </View>
+      {pending ? (
+        <Text style={[styles.waiting, { color: colors.warning }]}>
+          Waiting {relativeTime(approval.created_at)} · Tap to review exact details
+        </Text>
+      ) : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  tile: { width: 42, height: 42, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  text: { flex: 1, gap: 3 },
+  summary: { fontSize: 16, fontWeight: '700' },
+  meta: { fontSize: 13, lineHeight: 18 },
+  waiting: { fontSize: 13, fontWeight: '600', marginTop: spacing.md },
+});

@@ -1,0 +1,14 @@
+export { first, approvalDetails, fingerprintMatches } from './details';
+export type { ApprovalDetails, ApprovalLine, ApprovalRow } from './details';
+export { ApprovalCard } from './ApprovalCard';
+export { AmountCard, DetailRows, ItemsCard, decisionAmountLabel } from './RequestDetails';
+export { DecisionSheet } from './DecisionSheet';
+export { useDecision } from './useDecision';
+export type { Decision, SheetMode } from './useDecision';
+export {
+  approvalReference,
+  fingerprintPreview,
+  glyphForKind,
+  listBadgeTone,
+  reviewBadgeTone,
+} from './presentation';

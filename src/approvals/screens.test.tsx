@@ -1,0 +1,232 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { fakeServer } from '@/test/fakeServer';
+import { HOME, renderApp, storedSession, USERS } from '@/test/renderApp';
+
+const HOUR_AGO = new Date(Date.now() - 3600 * 1000).toISOString();
+
+const PAYMENT = {
+  id: 'apr_7f3c2a9e-1b4d-4e8a-9c21-5d6e7f8a9b0c',
+  summary: 'Pay Kauri Plumbing $1,250.00',
+  kind: 'payment',
+  status: 'pending',
+  created_at: HOUR_AGO,
+  expires_at: '2026-12-30T03:00:00Z',
+  fingerprint: 'fp-aaaaaaaaaaaa-rest',
+  payload: {
+    payment: { payee_name: 'Kauri Plumbing', payee_account: '12-3456-7890123-00', amount_cents: 125000 },
+    reference: 'INV-2041',
+  },
+};
+const GROCERY = {
+  id: 'apr_grocery_1',
+  summary: 'Weekly groceries from Countdown',
+  kind: 'grocery_order',
+  status: 'pending',
+  created_at: HOUR_AGO,
+  fingerprint: 'fp-grocery',
+  payload: { items: [{ name: 'Milk 2L', quantity: 2, unit_price_cents: 450 }] },
+};
+const REJECTED = { ...PAYMENT, id: 'apr_old', summary: 'Pay Spark', status: 'rejected' };
+const ODD = { ...PAYMENT, id: 'apr_odd', summary: 'Send a message', kind: 'message', status: 'expired_by_server' };
+
+function signedIn(user = USERS.aroha) {
+  storedSession(user);
+  fakeServer.on('GET /mobile/home', { body: HOME(2) });
+}
+
+describe('approvals list', () => {
+  it('lists waiting requests with their badge and waiting line, and opens one', async () => {
+    signedIn();
+    fakeServer.on('GET /approvals', (r) =>
+      r.query === 'status=pending' ? { body: { items: [PAYMENT, GROCERY] } } : { body: { items: [] } },
+    );
+    fakeServer.on(`GET /approvals/${PAYMENT.id}`, { body: PAYMENT });
+    renderApp('/approvals');
+    expect(await screen.findByText('Pay Kauri Plumbing $1,250.00')).toBeTruthy();
+    expect(screen.getByText(/^Grocery Order · /)).toBeTruthy();
+    expect(screen.getAllByText('Waiting 1 hour ago · Tap to review exact details')).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Pay Kauri Plumbing $1,250.00. pending' }));
+    await waitFor(() => expect(screen).toHavePathname(`/approval/${PAYMENT.id}`));
+  });
+
+  it('asks for all requests under History, and shows each status with its tone', async () => {
+    signedIn();
+    let answer: (value: { body: object }) => void = () => undefined;
+    fakeServer.on(
+      'GET /approvals',
+      { body: { items: [] } },
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    renderApp('/approvals');
+    expect(await screen.findByText('All clear')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'History' }));
+    expect(await screen.findByText('Checking approvals…')).toBeTruthy();
+    await act(async () => answer({ body: { items: [PAYMENT, REJECTED, ODD] } }));
+    expect(await screen.findByText('Rejected')).toHaveStyle({ color: '#B42318' });
+    expect(screen.getByText('Expired By Server')).toHaveStyle({ color: '#5B6B84' });
+    expect(screen.getByText('Pending')).toHaveStyle({ color: '#9A6200' });
+    expect(screen.getAllByText(/Tap to review exact details/)).toHaveLength(1);
+    expect(fakeServer.calls('GET /approvals').map((r) => r.query)).toEqual([
+      'status=pending',
+      'status=all',
+    ]);
+    expect(screen.getByRole('tab', { name: 'History' })).toBeSelected();
+  });
+
+  it('shows the empty history for an answer without items, and the error after two failed tries', async () => {
+    signedIn();
+    fakeServer.on('GET /approvals', { status: 500, body: { error: { message: 'Approvals are resting.' } } });
+    renderApp('/approvals');
+    expect(await screen.findByText('Approvals are resting.')).toBeTruthy();
+    expect(fakeServer.calls('GET /approvals')).toHaveLength(2);
+    expect(screen.queryByText('All clear')).toBeNull();
+
+    fakeServer.on('GET /approvals', { body: {} });
+    fireEvent.press(screen.getByRole('tab', { name: 'History' }));
+    expect(await screen.findByText('No decisions yet')).toBeTruthy();
+  });
+});
+
+describe('approval review', () => {
+  async function openReview(request: object, user = USERS.aroha) {
+    signedIn(user);
+    const id = (request as { id: string }).id;
+    fakeServer.on(`GET /approvals/${id}`, { body: request });
+    renderApp(`/approval/${id}`);
+    await screen.findByText('Approval reference ' + id.slice(-8).toUpperCase(), { exact: false });
+  }
+
+  function openSheet(label: 'Approve' | 'Reject') {
+    fireEvent.press(screen.getByRole('button', { name: label }));
+  }
+
+  it('shows the exact details, the reference and the fingerprint', async () => {
+    await openReview(PAYMENT);
+    expect(screen.getByText('Amount to pay')).toBeTruthy();
+    expect(screen.getByText('$1,250.00')).toBeTruthy();
+    expect(screen.getByText('to Kauri Plumbing')).toBeTruthy();
+    expect(screen.getByText('12-3456-7890123-00')).toBeTruthy();
+    expect(screen.getByText('INV-2041')).toBeTruthy();
+    expect(screen.getByText(/ · expires /)).toBeTruthy();
+    expect(screen.getByText(/Approval reference 7F8A9B0C/)).toBeTruthy();
+    expect(screen.getByText(/Details fingerprint fp-aaaaaaaaa…/)).toBeTruthy();
+  });
+
+  it('approves after a step-up without a code, sends the fingerprint, and refreshes everything', async () => {
+    // Reached from the list, so the tabs (and their badge) stay mounted underneath.
+    signedIn();
+    fakeServer
+      .on('GET /approvals', { body: { items: [PAYMENT] } })
+      .on(`GET /approvals/${PAYMENT.id}`, { body: PAYMENT }, { body: { ...PAYMENT, status: 'approved' } })
+      .on('POST /auth/step-up', { body: { ok: true } })
+      .on(`POST /approvals/${PAYMENT.id}/decide`, { body: { status: 'approved' } });
+    renderApp('/approvals');
+    fireEvent.press(await screen.findByRole('button', { name: `${PAYMENT.summary}. pending` }));
+    await screen.findByText(/Approval reference/);
+    const homeBefore = fakeServer.calls('GET /mobile/home').length;
+    const listsBefore = fakeServer.calls('GET /approvals').length;
+    openSheet('Approve');
+    expect(screen.queryByLabelText('Authenticator code')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Approve $1,250.00' }));
+    expect(await screen.findByText('Enter your Tavrin password to confirm it is you.')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText('Tavrin password'), '  spaced  ');
+    fireEvent.press(screen.getByRole('button', { name: 'Approve $1,250.00' }));
+    expect(
+      await screen.findByText(
+        'Approved. Tavrin will now process this payment through the authorised connection.',
+      ),
+    ).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Back to approvals' })).toBeTruthy();
+    expect(screen.getByText('Approved')).toBeTruthy();
+    expect(fakeServer.calls('POST /auth/step-up').map((r) => r.body)).toEqual([{ password: '  spaced  ' }]);
+    expect(fakeServer.calls(`POST /approvals/${PAYMENT.id}/decide`).map((r) => r.body)).toEqual([
+      { approve: true, expected_fingerprint: PAYMENT.fingerprint },
+    ]);
+    expect(fakeServer.calls('GET /mobile/home').length).toBeGreaterThan(homeBefore);
+    expect(fakeServer.calls('GET /approvals').length).toBeGreaterThan(listsBefore);
+  });
+
+  it('needs the code from an authenticator user, and rejects with a trimmed reason', async () => {
+    await openReview(GROCERY, USERS.mere);
+    fakeServer.on('POST /auth/mfa/verify', { body: {} });
+    // The overlay asks for the code first; clear it so the review is reachable.
+    fireEvent.changeText(screen.getByLabelText('Authenticator code'), '000000');
+    fireEvent.press(screen.getByRole('button', { name: 'Open Tavrin' }));
+    await waitFor(() => expect(screen.queryByText("Verify it's you")).toBeNull());
+
+    fakeServer
+      .on('POST /auth/step-up', { body: {} })
+      .on(`POST /approvals/${GROCERY.id}/decide`, { body: {} });
+    openSheet('Reject');
+    fireEvent.changeText(screen.getByLabelText('Reason (optional)'), '   ');
+    fireEvent.changeText(screen.getByLabelText('Tavrin password'), 'pw');
+    fireEvent.press(screen.getByRole('button', { name: 'Reject request' }));
+    expect(await screen.findByText('Enter your authenticator code.')).toBeTruthy();
+    expect(fakeServer.calls('POST /auth/step-up')).toHaveLength(0);
+
+    fireEvent.changeText(screen.getByLabelText('Authenticator code'), ' 123456 ');
+    fireEvent.press(screen.getByRole('button', { name: 'Reject request' }));
+    expect(await screen.findByText('Rejected. Nothing was sent or paid.')).toBeTruthy();
+    expect(fakeServer.calls('POST /auth/step-up').map((r) => r.body)).toEqual([
+      { password: 'pw', totp_code: '123456' },
+    ]);
+    expect(fakeServer.calls(`POST /approvals/${GROCERY.id}/decide`).map((r) => r.body)).toEqual([
+      { approve: false, expected_fingerprint: 'fp-grocery' },
+    ]);
+  });
+
+  it('shows the server message and the new amount when the details changed', async () => {
+    await openReview(PAYMENT);
+    const changed = {
+      ...PAYMENT,
+      fingerprint: 'fp-new',
+      payload: { ...PAYMENT.payload, payment: { ...PAYMENT.payload.payment, amount_cents: 990000 } },
+    };
+    fakeServer
+      .on('POST /auth/step-up', { body: {} })
+      .on(`POST /approvals/${PAYMENT.id}/decide`, {
+        status: 409,
+        body: { error: { code: 'approval_changed', message: 'The payee details changed. Review again.' } },
+      })
+      .on(`GET /approvals/${PAYMENT.id}`, { body: changed });
+    openSheet('Approve');
+    fireEvent.changeText(screen.getByLabelText('Tavrin password'), 'pw');
+    fireEvent.press(screen.getByRole('button', { name: 'Approve $1,250.00' }));
+    expect(await screen.findByText('The payee details changed. Review again.')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Approve $9,900.00' })).toBeTruthy();
+  });
+
+  it.each([
+    ['a refused step-up', { status: 401, body: { error: { message: 'Wrong password' } } }, 'That password or code was not accepted. Try again.'],
+    ['a lost connection', 'network-error' as const, 'Tavrin cannot reach the server. Check your internet connection.'],
+  ])('reports %s in the sheet, keeps the password and sends no decision', async (_name, answer, message) => {
+    await openReview(PAYMENT);
+    fakeServer.on('POST /auth/step-up', answer);
+    openSheet('Approve');
+    fireEvent.changeText(screen.getByLabelText('Tavrin password'), 'pw');
+    fireEvent.press(screen.getByRole('button', { name: 'Approve $1,250.00' }));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(fakeServer.calls(`POST /approvals/${PAYMENT.id}/decide`)).toHaveLength(0);
+    expect(screen.getByLabelText('Tavrin password').props.value).toBe('pw');
+  });
+
+  it('offers only "Back to approvals" for a rejected request, with a neutral badge', async () => {
+    await openReview(REJECTED);
+    expect(screen.queryByRole('button', { name: 'Approve' })).toBeNull();
+    // The list shows a rejection in danger; here it is quiet, in the muted neutral tone.
+    expect(screen.getByText('Rejected')).toHaveStyle({ color: '#5B6B84' });
+    fakeServer.on('GET /approvals', { body: { items: [] } });
+    fireEvent.press(screen.getByRole('button', { name: 'Back to approvals' }));
+    await waitFor(() => expect(screen).toHavePathname('/approvals'));
+  });
+
+  it('shows the error card with retry when the request cannot be loaded', async () => {
+    signedIn();
+    fakeServer.on('GET /approvals/missing', { status: 404, body: { detail: 'Approval not found here.' } });
+    renderApp('/approval/missing');
+    expect(await screen.findByText('Approval not found here.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+  });
+});

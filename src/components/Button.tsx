@@ -1,0 +1,95 @@
+import { Ionicons } from '@expo/vector-icons';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { radius, spacing, useTheme } from '@/theme';
+import type { Palette } from '@/theme';
+
+import type { GlyphName } from './glyph';
+
+export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'ghost';
+
+export type ButtonProps = {
+  label: string;
+  onPress?: () => void;
+  variant?: ButtonVariant;
+  icon?: GlyphName;
+  loading?: boolean;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  compact?: boolean;
+};
+
+// White on the filled variants in both modes: primaryText turns dark in the dark palette.
+const ON_FILL = '#FFFFFF';
+
+function variantColors(variant: ButtonVariant, colors: Palette) {
+  switch (variant) {
+    case 'danger':
+      return { fill: colors.danger, content: ON_FILL, border: undefined };
+    case 'secondary':
+      return { fill: colors.primarySoft, content: colors.primary, border: undefined };
+    case 'ghost':
+      return { fill: 'transparent', content: colors.textMuted, border: colors.border };
+    default:
+      return { fill: colors.primary, content: ON_FILL, border: undefined };
+  }
+}
+
+export function Button({
+  label,
+  onPress,
+  variant = 'primary',
+  icon,
+  loading = false,
+  disabled = false,
+  style,
+  compact = false,
+}: ButtonProps) {
+  const { colors } = useTheme();
+  const { fill, content, border } = variantColors(variant, colors);
+  const blocked = disabled || loading;
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: blocked, busy: loading }}
+      disabled={blocked}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.base,
+        compact ? styles.compact : styles.regular,
+        { backgroundColor: fill },
+        border ? { borderWidth: 1, borderColor: border } : null,
+        // Loading alone is not dimmed: the spinner already says the press was taken.
+        { opacity: disabled ? 0.45 : pressed ? 0.82 : 1 },
+        style,
+      ]}
+    >
+      {loading ? (
+        <ActivityIndicator size="small" color={content} />
+      ) : (
+        <>
+          {icon ? <Ionicons name={icon} size={19} color={content} /> : null}
+          <Text numberOfLines={1} style={[styles.label, { color: content }]}>
+            {label}
+          </Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: {
+    borderRadius: radius.md,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+  },
+  regular: { minHeight: 52, paddingHorizontal: spacing.lg },
+  compact: { minHeight: 42, paddingHorizontal: spacing.md },
+  label: { fontSize: 16, fontWeight: '600' },
+});

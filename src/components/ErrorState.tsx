@@ -1,0 +1,41 @@
+import { Ionicons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { spacing, useTheme } from '@/theme';
+
+import { Button } from './Button';
+import { Card } from './Card';
+
+export type ErrorStateProps = {
+  message: string;
+  onRetry?: () => void;
+};
+
+export function ErrorState({ message, onRetry }: ErrorStateProps) {
+  const { colors } = useTheme();
+
+  return (
+    <Card style={{ borderColor: colors.dangerSoft }}>
+      <View style={styles.row}>
+        <Ionicons name="alert-circle" size={22} color={colors.danger} />
+        <View style={styles.texts}>
+          <Text style={[styles.title, { color: colors.text }]}>Something went wrong</Text>
+          {message ? (
+            <Text style={[styles.message, { color: colors.textMuted }]}>{message}</Text>
+          ) : null}
+        </View>
+      </View>
+      {onRetry ? (
+        <Button variant="secondary" label="Try again" onPress={onRetry} style={styles.retry} />
+      ) : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
+  texts: { flex: 1, gap: 2 },
+  title: { fontSize: 16, fontWeight: '600' },
+  message: { fontSize: 13, lineHeight: 18 },
+  retry: { marginTop: 12 },
+});

@@ -1,0 +1,80 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { spacing, useTheme } from '@/theme';
+
+import type { GlyphName } from './glyph';
+
+export type ListRowProps = {
+  title: string;
+  subtitle?: string;
+  value?: string;
+  icon?: GlyphName;
+  onPress?: () => void;
+  right?: ReactNode;
+};
+
+export function ListRow({ title, subtitle, value, icon, onPress, right }: ListRowProps) {
+  const { colors } = useTheme();
+
+  const content = (
+    <>
+      {icon ? (
+        <View style={[styles.tile, { backgroundColor: colors.primarySoft }]}>
+          <Ionicons name={icon} size={19} color={colors.primary} />
+        </View>
+      ) : null}
+      <View style={styles.texts}>
+        <Text numberOfLines={2} style={[styles.title, { color: colors.text }]}>
+          {title}
+        </Text>
+        {subtitle ? (
+          <Text numberOfLines={2} style={[styles.subtitle, { color: colors.textMuted }]}>
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+      {value ? <Text style={[styles.value, { color: colors.text }]}>{value}</Text> : null}
+      {right ??
+        (onPress ? <Ionicons name="chevron-forward" size={18} color={colors.textMuted} /> : null)}
+    </>
+  );
+
+  const rowStyle = [styles.row, { borderBottomColor: colors.border }];
+
+  if (!onPress) return <View style={rowStyle}>{content}</View>;
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [rowStyle, pressed ? styles.pressed : null]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 14,
+    gap: spacing.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  pressed: { opacity: 0.7 },
+  tile: {
+    width: 38,
+    height: 38,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1 },
+  title: { fontSize: 16, fontWeight: '600' },
+  subtitle: { fontSize: 13, lineHeight: 18 },
+  value: { fontSize: 15, fontWeight: '700' },
+});

@@ -1,0 +1,64 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { spacing, useTheme } from '@/theme';
+
+export type PageHeaderProps = {
+  title: string;
+  subtitle?: string;
+  right?: ReactNode;
+  left?: ReactNode;
+  onMenuPress?: () => void;
+};
+
+export function PageHeader({ title, subtitle, right, left, onMenuPress }: PageHeaderProps) {
+  const { colors } = useTheme();
+
+  const menu = onMenuPress ? (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Open the menu"
+      hitSlop={8}
+      onPress={onMenuPress}
+      style={[styles.menu, { backgroundColor: colors.surface, borderColor: colors.border }]}
+    >
+      <Ionicons name="menu" size={22} color={colors.text} />
+    </Pressable>
+  ) : null;
+
+  return (
+    <View style={styles.row}>
+      {left ?? menu}
+      <View style={styles.titles}>
+        <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+          {title}
+        </Text>
+        {subtitle ? (
+          <Text style={[styles.subtitle, { color: colors.textMuted }]}>{subtitle}</Text>
+        ) : null}
+      </View>
+      {right}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: spacing.md,
+    marginBottom: spacing.lg,
+  },
+  menu: {
+    width: 44,
+    height: 44,
+    borderRadius: 14,
+    borderWidth: StyleSheet.hairlineWidth,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titles: { flex: 1 },
+  title: { fontSize: 28, fontWeight: '700', letterSpacing: -0.5 },
+  subtitle: { fontSize: 15, lineHeight: 21, marginTop: 4 },
+});

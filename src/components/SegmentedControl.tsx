@@ -1,0 +1,53 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { radius, spacing, useTheme } from '@/theme';
+
+export type Segment<T extends string> = { value: T; label: string };
+
+export type SegmentedControlProps<T extends string> = {
+  segments: Segment<T>[];
+  value: T;
+  onChange: (value: T) => void;
+};
+
+/** A row of tabs on a raised track; the chosen one sits on the surface colour. */
+export function SegmentedControl<T extends string>({
+  segments,
+  value,
+  onChange,
+}: SegmentedControlProps<T>) {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.track, { backgroundColor: colors.surfaceRaised }]} accessibilityRole="tablist">
+      {segments.map((segment) => {
+        const selected = segment.value === value;
+        return (
+          <Pressable
+            key={segment.value}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            onPress={() => onChange(segment.value)}
+            style={[styles.segment, selected && { backgroundColor: colors.surface }]}
+          >
+            <Text style={[styles.label, { color: selected ? colors.text : colors.textMuted }]}>
+              {segment.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { flexDirection: 'row', borderRadius: radius.md, padding: spacing.xs, gap: spacing.xs },
+  segment: {
+    flex: 1,
+    minHeight: 38,
+    borderRadius: radius.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.md,
+  },
+  label: { fontSize: 14, fontWeight: '600' },
+});

@@ -1,0 +1,62 @@
+import type { Ref } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import type { TextInputProps } from 'react-native';
+
+import { radius, spacing, useTheme } from '@/theme';
+
+export type TextFieldProps = TextInputProps & {
+  label?: string;
+  error?: string;
+  hint?: string;
+  ref?: Ref<TextInput>;
+};
+
+export function TextField({
+  label,
+  error,
+  hint,
+  style,
+  'aria-label': _ariaLabel,
+  ...input
+}: TextFieldProps) {
+  const { colors } = useTheme();
+
+  return (
+    <View style={styles.column}>
+      {label ? <Text style={[styles.label, { color: colors.text }]}>{label}</Text> : null}
+      <TextInput
+        placeholderTextColor={colors.textMuted}
+        {...input}
+        // The visible label is what a screen reader announces, whatever the caller passed.
+        accessibilityLabel={label}
+        style={[
+          styles.input,
+          {
+            color: colors.text,
+            backgroundColor: colors.surface,
+            borderColor: error ? colors.danger : colors.border,
+          },
+          style,
+        ]}
+      />
+      {error ? (
+        <Text style={[styles.note, { color: colors.danger }]}>{error}</Text>
+      ) : hint ? (
+        <Text style={[styles.note, { color: colors.textMuted }]}>{hint}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 6, marginBottom: spacing.md },
+  label: { fontSize: 14, fontWeight: '600' },
+  input: {
+    minHeight: 52,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    paddingHorizontal: spacing.md,
+    fontSize: 16,
+  },
+  note: { fontSize: 13, lineHeight: 18 },
+});

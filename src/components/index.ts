@@ -1,0 +1,32 @@
+export { Screen } from './Screen';
+export type { ScreenProps } from './Screen';
+export { PageHeader } from './PageHeader';
+export type { PageHeaderProps } from './PageHeader';
+export { Card } from './Card';
+export type { CardProps } from './Card';
+export { Button } from './Button';
+export type { ButtonProps, ButtonVariant } from './Button';
+export { TextField } from './TextField';
+export type { TextFieldProps } from './TextField';
+export { Badge } from './Badge';
+export type { BadgeProps } from './Badge';
+export { SectionHeader } from './SectionHeader';
+export type { SectionHeaderProps } from './SectionHeader';
+export { ListRow } from './ListRow';
+export type { ListRowProps } from './ListRow';
+export { EmptyState } from './EmptyState';
+export type { EmptyStateProps } from './EmptyState';
+export { LoadingState } from './LoadingState';
+export type { LoadingStateProps } from './LoadingState';
+export { ErrorState } from './ErrorState';
+export type { ErrorStateProps } from './ErrorState';
+export { ServiceGlyph } from './ServiceGlyph';
+export type { ServiceGlyphProps } from './ServiceGlyph';
+export { Divider } from './Divider';
+export type { GlyphName } from './glyph';
+
+// Small shared screen parts beside the kit.
+export { Notice } from './Notice';
+export type { NoticeProps } from './Notice';
+export { SegmentedControl } from './SegmentedControl';
+export type { Segment, SegmentedControlProps } from './SegmentedControl';

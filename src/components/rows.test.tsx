@@ -1,0 +1,97 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { fakePlatform } from '@/test/fakePlatform';
+
+import { Card } from './Card';
+import { ListRow } from './ListRow';
+import { PageHeader } from './PageHeader';
+import { SectionHeader } from './SectionHeader';
+import { renderKit } from './testing';
+
+jest.mock('@expo/vector-icons', () => ({ Ionicons: jest.requireActual('./testing').GlyphStub }));
+
+beforeEach(() => fakePlatform.reset());
+
+const glyphs = () => screen.queryAllByTestId('glyph').map((glyph) => glyph.props.children);
+
+describe('Card', () => {
+  it('without onPress is a plain container and ignores its label', async () => {
+    await renderKit(
+      <Card accessibilityLabel="3 approvals waiting">
+        <Text>Inside</Text>
+      </Card>,
+    );
+    expect(screen.getByText('Inside')).toBeOnTheScreen();
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByLabelText('3 approvals waiting')).toBeNull();
+  });
+
+  it('with onPress is one button under its label', async () => {
+    const onPress = jest.fn();
+    await renderKit(
+      <Card onPress={onPress} accessibilityLabel="3 approvals waiting">
+        <Text>Inside</Text>
+      </Card>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: '3 approvals waiting' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ListRow', () => {
+  it('without onPress is not a button and shows no chevron', async () => {
+    await renderKit(
+      <ListRow title="Acme Ltd" subtitle="2 projects" value="$10.00" icon="people" />,
+    );
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(glyphs()).toEqual(['people']);
+    expect(screen.getByText('2 projects')).toBeOnTheScreen();
+    expect(screen.getByText('$10.00')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['no right content', undefined, ['chevron-forward']],
+    ['right content', <Text key="r">Active</Text>, []],
+  ])('with onPress and %s', async (_, right, expectedGlyphs) => {
+    const onPress = jest.fn();
+    await renderKit(<ListRow title="Acme Ltd" onPress={onPress} right={right} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Acme Ltd' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(glyphs()).toEqual(expectedGlyphs);
+  });
+});
+
+describe('SectionHeader', () => {
+  it.each([
+    ['See all', jest.fn(), true],
+    ['See all', undefined, false],
+    [undefined, jest.fn(), false],
+  ])('action %p with handler %p shown: %p', async (actionLabel, onAction, shown) => {
+    await renderKit(
+      <SectionHeader title="Your integrations" actionLabel={actionLabel} onAction={onAction} />,
+    );
+    expect(screen.getByText('Your integrations')).toBeOnTheScreen();
+    const action = screen.queryByRole('button', { name: 'See all' });
+    expect(action !== null).toBe(shown);
+    if (action) {
+      fireEvent.press(action);
+      expect(onAction).toHaveBeenCalledTimes(1);
+    }
+  });
+});
+
+describe('PageHeader', () => {
+  it('offers the menu button only when asked and not when a left element is given', async () => {
+    const onMenuPress = jest.fn();
+    const view = await renderKit(
+      <PageHeader title="Approvals" subtitle="Nothing moves" onMenuPress={onMenuPress} />,
+    );
+    expect(screen.getByRole('header', { name: 'Approvals' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Open the menu' }));
+    expect(onMenuPress).toHaveBeenCalledTimes(1);
+
+    view.rerender(<PageHeader title="Approvals" />);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});

@@ -1,0 +1,4 @@
+export { formatMoney } from './money';
+export { formatDate, relativeTime, greetingFor } from './dates';
+export type { DateInput } from './dates';
+export { titleCase, initials, firstName, maskAccount, humanDuration } from './text';

@@ -1,0 +1,21 @@
+// Device facilities behind plain functions; the bundler picks the *.web variants for the browser.
+export { getItem, setItem, deleteItem } from './storage';
+export { hasBiometricHardware, isBiometricEnrolled, authenticateBiometric } from './biometrics';
+export { subscribeAppState, useSystemColorScheme } from './system';
+export { showAlert, AlertHost } from './alerts';
+export { canOpenUrl, openUrl } from './links';
+export { deviceInfo } from './device';
+export {
+  setNotificationHandler,
+  setNotificationChannel,
+  getPushPermission,
+  requestPushPermission,
+  getPushToken,
+  onNotificationReceived,
+  onNotificationTapped,
+  lastNotificationTap,
+  setBadgeCount,
+} from './push';
+export { speak, stopSpeaking } from './speech';
+export { loadRecognizer } from './recognizer';
+export type * from './types';

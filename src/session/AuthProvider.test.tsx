@@ -1,0 +1,261 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { fakePlatform } from '@/test/fakePlatform';
+import { fakeServer } from '@/test/fakeServer';
+import { TestProviders, testQueryClient } from '@/test/providers';
+
+import { GRACE_MS, useAuth } from './index';
+
+const TOKENS = { access_token: 'a1', refresh_token: 'r1' };
+const AROHA = { full_name: 'Aroha Ngata', email: 'aroha@example.nz', mfa_enabled: false };
+const MERE = { full_name: 'Mere Tane', email: 'mere@example.nz', mfa_enabled: true };
+const profileOf = (user: object) => ({ user, tenant: { name: 'Ngata Design', currency: 'NZD' }, role: 'owner' });
+
+function storeSession({ profile, biometrics }: { profile?: object; biometrics?: boolean } = {}) {
+  fakePlatform.storage.set('mevora.session.tokens', JSON.stringify(TOKENS));
+  if (profile) fakePlatform.storage.set('mevora.session.profile', JSON.stringify(profile));
+  if (biometrics) {
+    fakePlatform.storage.set('mevora.biometrics.enabled', '1');
+    fakePlatform.biometrics.hardware = true;
+    fakePlatform.biometrics.enrolled = true;
+  }
+}
+
+function mount(client: QueryClient = testQueryClient()) {
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <TestProviders client={client}>{children}</TestProviders>
+  );
+  return renderHook(() => useAuth(), { wrapper });
+}
+
+async function settled(result: { current: { status: string } }) {
+  await waitFor(() => expect(result.current.status).not.toBe('loading'));
+  return result.current;
+}
+
+describe('restoring the session', () => {
+  it('signs out at once without stored tokens, and asks the server nothing', async () => {
+    const { result } = mount();
+    expect((await settled(result)).status).toBe('signed_out');
+    expect(fakeServer.requests).toHaveLength(0);
+  });
+
+  it('shows the cached profile, locked, before `me` answers, and keeps the lock after it', async () => {
+    storeSession({ profile: profileOf(AROHA), biometrics: true });
+    let answer: (value: { body: object }) => void = () => undefined;
+    fakeServer.on('GET /auth/me', () => new Promise((resolve) => (answer = resolve)));
+    const { result } = mount();
+    await waitFor(() => expect(result.current.status).toBe('locked'));
+    expect(result.current.user?.full_name).toBe('Aroha Ngata');
+    expect(result.current.biometricsEnabled).toBe(true);
+
+    await act(async () => answer({ body: profileOf({ ...AROHA, full_name: 'Aroha N.' }) }));
+    await waitFor(() => expect(result.current.user?.full_name).toBe('Aroha N.'));
+    expect(result.current.status).toBe('locked');
+  });
+
+  it.each([
+    ['a lost connection with a cached profile keeps it', true, 'network-error' as const, 'signed_in', 'Aroha Ngata'],
+    ['a server error without a cached profile signs in with no profile', false, { status: 500 }, 'signed_in', undefined],
+    ['a refused session without a cached profile signs out', false, { status: 401 }, 'signed_out', undefined],
+  ])('%s', async (_name, cached, answer, status, name) => {
+    storeSession({ profile: cached ? profileOf(AROHA) : undefined });
+    fakeServer.on('GET /auth/me', answer).on('POST /auth/refresh', { status: 401 });
+    const { result } = mount();
+    await waitFor(() => expect(fakeServer.calls('GET /auth/me').length).toBeGreaterThan(0));
+    await waitFor(() => expect(result.current.status).toBe(status));
+    expect(result.current.user?.full_name).toBe(name);
+  });
+
+  it('ignores a stored profile that is garbage and owes a code for an authenticator user', async () => {
+    storeSession();
+    fakePlatform.storage.set('mevora.session.profile', '{"user": 5');
+    fakeServer.on('GET /auth/me', { body: profileOf(MERE) });
+    const { result } = mount();
+    await waitFor(() => expect(result.current.user?.full_name).toBe('Mere Tane'));
+    expect(result.current).toMatchObject({ status: 'signed_in', mfaPending: true });
+    expect(JSON.parse(fakePlatform.storage.get('mevora.session.profile') ?? '')).toEqual(profileOf(MERE));
+  });
+
+  it('does not lock when biometrics are no longer enrolled', async () => {
+    storeSession({ profile: profileOf(AROHA), biometrics: true });
+    fakePlatform.biometrics.enrolled = false;
+    fakeServer.on('GET /auth/me', { body: profileOf(AROHA) });
+    const { result } = mount();
+    expect((await settled(result)).status).toBe('signed_in');
+    expect(result.current.biometricsEnabled).toBe(false);
+  });
+});
+
+describe('signing in and out', () => {
+  it('stores the session, owes a code when none was given, and empties the cache', async () => {
+    const client = testQueryClient();
+    client.setQueryData(['home'], { previous: 'user' });
+    fakeServer.on('POST /auth/login', { body: { tokens: TOKENS, ...profileOf(MERE) } });
+    const { result } = mount(client);
+    await settled(result);
+    await act(() => result.current.signIn('mere@example.nz', 'pw'));
+    expect(result.current).toMatchObject({ status: 'signed_in', mfaPending: true });
+    expect(client.getQueryData(['home'])).toBeUndefined();
+    expect(JSON.parse(fakePlatform.storage.get('mevora.session.tokens') ?? '')).toEqual(TOKENS);
+  });
+
+  it('owes no code when the code came with the sign-in', async () => {
+    fakeServer.on('POST /auth/login', { body: { tokens: TOKENS, ...profileOf(MERE) } });
+    const { result } = mount();
+    await settled(result);
+    await act(() => result.current.signIn('mere@example.nz', 'pw', '123456'));
+    expect(result.current.mfaPending).toBe(false);
+  });
+
+  it('refuses an answer without a session, and passes server refusals on unchanged', async () => {
+    fakeServer.on(
+      'POST /auth/login',
+      { body: profileOf(AROHA) },
+      { status: 401, body: { error: { code: 'mfa_required', message: 'Enter your code.' } } },
+    );
+    const { result } = mount();
+    await settled(result);
+    await expect(result.current.signIn('a@b.nz', 'pw')).rejects.toThrow(
+      'The server did not return a session. Please try again.',
+    );
+    await expect(result.current.signIn('a@b.nz', 'pw')).rejects.toMatchObject({
+      code: 'mfa_required',
+      message: 'Enter your code.',
+    });
+    expect(result.current.status).toBe('signed_out');
+  });
+
+  it('clears the session when logout fails, but keeps the biometric flag', async () => {
+    storeSession({ profile: profileOf(AROHA), biometrics: true });
+    const client = testQueryClient();
+    fakeServer.on('GET /auth/me', { body: profileOf(AROHA) }).on('POST /auth/logout', 'network-error');
+    const { result } = mount(client);
+    await settled(result);
+    client.setQueryData(['home'], { x: 1 });
+    await act(() => result.current.signOut());
+    expect(result.current).toMatchObject({ status: 'signed_out', user: null, mfaPending: false });
+    expect(fakePlatform.storage.has('mevora.session.tokens')).toBe(false);
+    expect(fakePlatform.storage.has('mevora.session.profile')).toBe(false);
+    expect(fakePlatform.storage.get('mevora.biometrics.enabled')).toBe('1');
+    expect(client.getQueryData(['home'])).toBeUndefined();
+  });
+
+  it('ends the session when any call meets a 401 that no refresh cures', async () => {
+    storeSession({ profile: profileOf(AROHA) });
+    fakeServer
+      .on('GET /auth/me', { body: profileOf(AROHA) }, { status: 401 })
+      .on('POST /auth/refresh', { status: 400 });
+    const { result } = mount();
+    await waitFor(() => expect(result.current.user?.full_name).toBe('Aroha Ngata'));
+    await act(async () => {
+      await result.current.refresh().catch(() => undefined);
+    });
+    expect(result.current.status).toBe('signed_out');
+  });
+
+  it('does not bring back a session that was signed out while `me` was under way', async () => {
+    storeSession({ profile: profileOf(AROHA) });
+    let answer: (value: { body: object }) => void = () => undefined;
+    fakeServer
+      .on('GET /auth/me', () => new Promise((resolve) => (answer = resolve)))
+      .on('POST /auth/logout', { status: 204 });
+    const { result } = mount();
+    await waitFor(() => expect(result.current.status).toBe('signed_in'));
+    await act(() => result.current.signOut());
+    await act(async () => answer({ body: profileOf(AROHA) }));
+    expect(result.current.status).toBe('signed_out');
+  });
+});
+
+describe('biometric lock and code demand', () => {
+  async function signedIn(user: object, biometrics = false) {
+    storeSession({ profile: profileOf(user), biometrics });
+    fakeServer.on('GET /auth/me', { body: profileOf(user) });
+    const hook = mount();
+    await waitFor(() => expect(fakeServer.calls('GET /auth/me')).toHaveLength(1));
+    await settled(hook.result);
+    return hook;
+  }
+
+  it('unlocks only when the check passes, with the prompt texts', async () => {
+    const { result } = await signedIn(AROHA, true);
+    expect(result.current.status).toBe('locked');
+    fakePlatform.biometrics.result = false;
+    await act(async () => expect(await result.current.unlock()).toBe(false));
+    expect(result.current.status).toBe('locked');
+    fakePlatform.biometrics.result = true;
+    await act(async () => expect(await result.current.unlock()).toBe(true));
+    expect(result.current.status).toBe('signed_in');
+    expect(fakePlatform.prompts[0]).toEqual({
+      promptMessage: 'Unlock Tavrin',
+      fallbackLabel: 'Use passcode',
+      cancelLabel: 'Cancel',
+    });
+  });
+
+  it('gives false for unlock and for switching the lock on without biometrics', async () => {
+    const { result } = await signedIn(AROHA);
+    await act(async () => {
+      expect(await result.current.unlock()).toBe(false);
+      expect(await result.current.setBiometrics(true)).toBe(false);
+    });
+    expect(fakePlatform.prompts).toHaveLength(0);
+    expect(fakePlatform.storage.has('mevora.biometrics.enabled')).toBe(false);
+  });
+
+  it('switches the lock on after a passed check, off without one, and locks on demand', async () => {
+    fakePlatform.biometrics.hardware = true;
+    fakePlatform.biometrics.enrolled = true;
+    fakePlatform.biometrics.result = true;
+    const { result } = await signedIn(AROHA);
+    act(() => result.current.lock());
+    expect(result.current.status).toBe('signed_in');
+    await act(async () => expect(await result.current.setBiometrics(true)).toBe(true));
+    expect(fakePlatform.prompts[0].promptMessage).toBe('Enable Face ID for Tavrin');
+    expect(fakePlatform.storage.get('mevora.biometrics.enabled')).toBe('1');
+    act(() => result.current.lock());
+    expect(result.current.status).toBe('locked');
+    await act(async () => expect(await result.current.setBiometrics(false)).toBe(true));
+    expect(fakePlatform.storage.get('mevora.biometrics.enabled')).toBe('0');
+    expect(fakePlatform.prompts).toHaveLength(1);
+  });
+
+  it.each([
+    ['just under the grace time changes nothing', GRACE_MS - 1, 'signed_in', false],
+    ['the grace time locks and asks for the code again', GRACE_MS, 'locked', true],
+  ])('%s', async (_name, away, status, mfaPending) => {
+    fakePlatform.biometrics.result = true;
+    const { result } = await signedIn(MERE, true);
+    fakeServer.on('POST /auth/mfa/verify', { body: {} });
+    await act(async () => {
+      await result.current.unlock();
+      await result.current.verifyMfa('123456');
+    });
+    expect(result.current).toMatchObject({ status: 'signed_in', mfaPending: false });
+
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    act(() => fakePlatform.emitAppState('background'));
+    now.mockReturnValue(1_000_000 + away);
+    act(() => fakePlatform.emitAppState('active'));
+    now.mockRestore();
+    expect(result.current).toMatchObject({ status, mfaPending });
+  });
+
+  it('keeps the code demand when the code is refused', async () => {
+    const { result } = await signedIn(MERE);
+    fakeServer.on('POST /auth/mfa/verify', { status: 401, body: { error: { message: 'That code is wrong.' } } });
+    await act(async () => {
+      await expect(result.current.verifyMfa('000000')).rejects.toMatchObject({ message: 'That code is wrong.' });
+    });
+    expect(result.current.mfaPending).toBe(true);
+    expect(result.current.status).toBe('signed_in');
+  });
+});
+
+it('fails outside the provider', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expect(() => renderHook(() => useAuth())).toThrow('useAuth must be used inside AuthProvider');
+});

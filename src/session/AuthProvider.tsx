@@ -1,0 +1,248 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { createContext, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import {
+  ApiError,
+  authApi,
+  clearTokens,
+  currentTokens,
+  isRecord,
+  loadTokens,
+  saveTokens,
+  setUnauthorizedHandler,
+  type Tenant,
+  type User,
+  type UserProfile,
+} from '@/api';
+import {
+  authenticateBiometric,
+  deleteItem,
+  getItem,
+  hasBiometricHardware,
+  isBiometricEnrolled,
+  setItem,
+  subscribeAppState,
+} from '@/platform';
+
+import { PROFILE_KEY, profileFrom, readProfile } from './profile';
+
+export type SessionStatus = 'loading' | 'signed_out' | 'signed_in' | 'locked';
+
+export type AuthValue = {
+  status: SessionStatus;
+  user: User | null;
+  tenant: Tenant | null;
+  role: string | null;
+  mfaPending: boolean;
+  biometricsEnabled: boolean;
+  biometricsAvailable: boolean;
+  signIn: (email: string, password: string, code?: string) => Promise<void>;
+  refresh: () => Promise<void>;
+  signOut: () => Promise<void>;
+  unlock: () => Promise<boolean>;
+  lock: () => void;
+  setBiometrics: (on: boolean) => Promise<boolean>;
+  stepUp: (password: string, code?: string) => Promise<void>;
+  verifyMfa: (code: string) => Promise<void>;
+};
+
+export const BIOMETRICS_KEY = 'mevora.biometrics.enabled';
+/** Time away from the app after which it locks and asks for the code again. */
+export const GRACE_MS = 120000;
+export const NO_SESSION_MESSAGE = 'The server did not return a session. Please try again.';
+
+const BIOMETRIC_TEXTS = { fallbackLabel: 'Use passcode', cancelLabel: 'Cancel' };
+
+export const AuthContext = createContext<AuthValue | null>(null);
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const queryClient = useQueryClient();
+  const [status, setStatus] = useState<SessionStatus>('loading');
+  const [profile, setProfile] = useState<UserProfile | null>(null);
+  const [mfaPending, setMfaPending] = useState(false);
+  const [biometricsAvailable, setBiometricsAvailable] = useState(false);
+  const [biometricsEnabled, setBiometricsEnabled] = useState(false);
+  const backgroundAt = useRef<number | null>(null);
+
+  const clearSession = useCallback(async () => {
+    await clearTokens();
+    await deleteItem(PROFILE_KEY).catch(() => undefined);
+    setProfile(null);
+    setMfaPending(false);
+    setStatus('signed_out');
+    queryClient.clear();
+  }, [queryClient]);
+
+  useEffect(() => {
+    setUnauthorizedHandler(() => void clearSession());
+    return () => setUnauthorizedHandler(null);
+  }, [clearSession]);
+
+  useEffect(() => {
+    let alive = true;
+    async function restore() {
+      const [tokens, cached, flag, hardware, enrolled] = await Promise.all([
+        loadTokens(),
+        readProfile(),
+        getItem(BIOMETRICS_KEY).catch(() => null),
+        hasBiometricHardware().catch(() => false),
+        isBiometricEnrolled().catch(() => false),
+      ]);
+      if (!alive) return;
+      const available = hardware && enrolled;
+      const locks = flag === '1' && available;
+      const byLockRule: SessionStatus = locks ? 'locked' : 'signed_in';
+      setBiometricsAvailable(available);
+      setBiometricsEnabled(locks);
+      if (!tokens) {
+        setStatus('signed_out');
+        return;
+      }
+      if (cached) {
+        setProfile(cached);
+        setMfaPending(Boolean(cached.user?.mfa_enabled));
+        setStatus(byLockRule);
+      }
+      try {
+        const confirmed = await profileFrom(await authApi.me());
+        // A sign-out while `me` was under way must not bring the session back.
+        if (!alive || !currentTokens()) return;
+        setProfile(confirmed);
+        setMfaPending(Boolean(confirmed.user?.mfa_enabled));
+        setStatus(byLockRule);
+      } catch (error) {
+        if (!alive || cached) return;
+        setStatus(error instanceof ApiError && error.status === 401 ? 'signed_out' : byLockRule);
+      }
+    }
+    void restore();
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const mfaEnabled = Boolean(profile?.user?.mfa_enabled);
+
+  useEffect(
+    () =>
+      subscribeAppState((next) => {
+        if (next === 'background' || next === 'inactive') {
+          backgroundAt.current = Date.now();
+          return;
+        }
+        if (next !== 'active' || backgroundAt.current === null) return;
+        const away = Date.now() - backgroundAt.current;
+        backgroundAt.current = null;
+        if (away < GRACE_MS) return;
+        if (biometricsEnabled && status === 'signed_in') setStatus('locked');
+        if (mfaEnabled) setMfaPending(true);
+      }),
+    [biometricsEnabled, mfaEnabled, status],
+  );
+
+  const signIn = useCallback(
+    async (email: string, password: string, code?: string) => {
+      const response = await authApi.login(email, password, code);
+      const tokens = response.tokens;
+      if (!isRecord(tokens) || typeof tokens.access_token !== 'string' || !tokens.access_token) {
+        throw new Error(NO_SESSION_MESSAGE);
+      }
+      await saveTokens(tokens);
+      const signedIn = await profileFrom(response);
+      setProfile(signedIn);
+      setMfaPending(Boolean(signedIn.user?.mfa_enabled) && !code);
+      setStatus('signed_in');
+      queryClient.clear();
+    },
+    [queryClient],
+  );
+
+  const refresh = useCallback(async () => {
+    setProfile(await profileFrom(await authApi.me()));
+  }, []);
+
+  const signOut = useCallback(async () => {
+    await authApi.logout().catch(() => undefined);
+    await clearSession();
+  }, [clearSession]);
+
+  const unlock = useCallback(async () => {
+    if (!biometricsAvailable) return false;
+    const passed = await authenticateBiometric({
+      promptMessage: 'Unlock Tavrin',
+      ...BIOMETRIC_TEXTS,
+    }).catch(() => false);
+    if (passed) setStatus('signed_in');
+    return passed;
+  }, [biometricsAvailable]);
+
+  const lock = useCallback(() => {
+    if (biometricsEnabled) setStatus((current) => (current === 'signed_in' ? 'locked' : current));
+  }, [biometricsEnabled]);
+
+  const setBiometrics = useCallback(
+    async (on: boolean) => {
+      if (!on) {
+        await setItem(BIOMETRICS_KEY, '0');
+        setBiometricsEnabled(false);
+        return true;
+      }
+      if (!biometricsAvailable) return false;
+      const passed = await authenticateBiometric({
+        promptMessage: 'Enable Face ID for Tavrin',
+        ...BIOMETRIC_TEXTS,
+      }).catch(() => false);
+      if (!passed) return false;
+      await setItem(BIOMETRICS_KEY, '1');
+      setBiometricsEnabled(true);
+      return true;
+    },
+    [biometricsAvailable],
+  );
+
+  const stepUp = useCallback(async (password: string, code?: string) => {
+    await authApi.stepUp(password, code);
+  }, []);
+
+  const verifyMfa = useCallback(async (code: string) => {
+    await authApi.verifyMfa(code);
+    setMfaPending(false);
+  }, []);
+
+  const value = useMemo<AuthValue>(
+    () => ({
+      status,
+      user: profile?.user ?? null,
+      tenant: profile?.tenant ?? null,
+      role: profile?.role ?? null,
+      mfaPending,
+      biometricsEnabled,
+      biometricsAvailable,
+      signIn,
+      refresh,
+      signOut,
+      unlock,
+      lock,
+      setBiometrics,
+      stepUp,
+      verifyMfa,
+    }),
+    [
+      status,
+      profile,
+      mfaPending,
+      biometricsEnabled,
+      biometricsAvailable,
+      signIn,
+      refresh,
+      signOut,
+      unlock,
+      lock,
+      setBiometrics,
+      stepUp,
+      verifyMfa,
+    ],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}

@@ -1,0 +1,103 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { messageOf } from '@/api';
+import { Button, TextField } from '@/components';
+import { firstName } from '@/format';
+import { radius, spacing, useTheme } from '@/theme';
+
+import { useAuth } from './useAuth';
+
+const CODE_LENGTH = 6;
+
+/** The authenticator-code demand, drawn over whatever route is showing. */
+export function MfaGate() {
+  const { mfaPending, status, user, verifyMfa, signOut } = useAuth();
+  const { colors } = useTheme();
+  const [code, setCode] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  if (!mfaPending || status !== 'signed_in') return null;
+
+  async function submit() {
+    if (busy) return;
+    const digits = code.replace(/\D/g, '');
+    if (digits.length !== CODE_LENGTH) {
+      setError('Enter the 6-digit code from your authenticator app.');
+      return;
+    }
+    setBusy(true);
+    setError(null);
+    try {
+      await verifyMfa(digits);
+      setCode('');
+    } catch (failure) {
+      setError(messageOf(failure, 'That code did not work. Try again.'));
+    } finally {
+      setBusy(false);
+    }
+  }
+
+  const first = firstName(user?.full_name);
+  const lead = first ? `${first}, enter` : 'enter';
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+      <View style={[styles.backdrop, { backgroundColor: colors.overlay }]}>
+        <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+          <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
+            Verify it&apos;s you
+          </Text>
+          <Text style={[styles.line, { color: colors.textMuted }]}>
+            {lead} the 6-digit code from your authenticator app to open Tavrin.
+          </Text>
+          <TextField
+            label="Authenticator code"
+            value={code}
+            onChangeText={(next) => {
+              setCode(next);
+              setError(null);
+            }}
+            keyboardType="number-pad"
+            textContentType="oneTimeCode"
+            autoComplete="one-time-code"
+            maxLength={CODE_LENGTH}
+            placeholder="000000"
+            returnKeyType="go"
+            onSubmitEditing={submit}
+            error={error ?? undefined}
+            style={styles.code}
+          />
+          <Button label="Open Tavrin" loading={busy} onPress={submit} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Sign out instead"
+            onPress={() => void signOut()}
+            style={styles.textButton}
+          >
+            <Text style={[styles.textButtonLabel, { color: colors.textMuted }]}>Sign out instead</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'center', padding: spacing.xl },
+  card: {
+    borderRadius: radius.xl,
+    borderWidth: StyleSheet.hairlineWidth,
+    padding: spacing.xl,
+    gap: spacing.sm,
+    maxWidth: 440,
+    width: '100%',
+    alignSelf: 'center',
+  },
+  title: { fontSize: 22, fontWeight: '700' },
+  line: { fontSize: 15, lineHeight: 21, marginBottom: spacing.sm },
+  code: { fontSize: 22, letterSpacing: 6, textAlign: 'center' },
+  textButton: { alignSelf: 'center', paddingVertical: spacing.md },
+  textButtonLabel: { fontSize: 15, fontWeight: '600' },
+});

@@ -1,0 +1,40 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { QUERY_DEFAULTS } from '@/api';
+import { AuthProvider } from '@/session';
+import { ThemeProvider } from '@/theme';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+/** A fresh cache with the app's defaults; the retry waits no time so failures show at once. */
+export function testQueryClient() {
+  return new QueryClient({
+    defaultOptions: {
+      queries: { ...QUERY_DEFAULTS, retryDelay: 0 },
+      mutations: { retry: 0 },
+    },
+  });
+}
+
+export function TestProviders({
+  children,
+  client,
+  withAuth = true,
+}: {
+  children: ReactNode;
+  client: QueryClient;
+  withAuth?: boolean;
+}) {
+  return (
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <QueryClientProvider client={client}>
+        <ThemeProvider>{withAuth ? <AuthProvider>{children}</AuthProvider> : children}</ThemeProvider>
+      </QueryClientProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,24 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { QUERY_DEFAULTS, queryClient } from '@/api';
+
+import { fakeServer } from './fakeServer';
+import { renewInstance } from './freshInstance';
+
+jest.mock('@/api/instance', () => jest.requireActual('@/test/freshInstance'));
+jest.mock(
+  'react-native-safe-area-context',
+  () => (jest.requireActual('react-native-safe-area-context/jest/mock') as { default: unknown }).default,
+);
+
+// The app's own cache, as routes use it, without waiting between a failure and its one retry.
+queryClient.setDefaultOptions({ queries: { ...QUERY_DEFAULTS, retryDelay: 0 } });
+
+// jest-expo's own fetch does no I/O; every test talks to the fake service instead.
+beforeEach(() => {
+  fakeServer.reset();
+  renewInstance();
+  global.fetch = fakeServer.fetch as unknown as typeof fetch;
+});
+
+afterEach(() => queryClient.clear());

@@ -1,0 +1,6 @@
+export { ThemeProvider, useTheme } from './ThemeProvider';
+export type { ThemeValue } from './ThemeProvider';
+export { paletteFor, palettes } from './palettes';
+export type { Palette, ThemeMode, ThemePreference, Tone } from './palettes';
+export { spacing, radius } from './tokens';
+export { toneColors } from './tones';

@@ -1,0 +1,19 @@
+import type { Palette, Tone } from './palettes';
+
+/** A tone's foreground role on its soft background; anything unknown reads as neutral. */
+export function toneColors(tone: Tone, colors: Palette): { background: string; text: string } {
+  switch (tone) {
+    case 'success':
+      return { background: colors.successSoft, text: colors.success };
+    case 'warning':
+      return { background: colors.warningSoft, text: colors.warning };
+    case 'danger':
+      return { background: colors.dangerSoft, text: colors.danger };
+    case 'info':
+      return { background: colors.infoSoft, text: colors.info };
+    case 'primary':
+      return { background: colors.primarySoft, text: colors.primary };
+    default:
+      return { background: colors.surfaceRaised, text: colors.textMuted };
+  }
+}
