@@ -31,6 +31,12 @@ export function notFound(what: string): never {
   return fail(404, 'not_found', `${what} was not found.`);
 }
 
+export function byId<T extends { id: string }>(list: T[], id: string, what: string): T {
+  const found = list.find((x) => x.id === id);
+  if (!found) notFound(what);
+  return found;
+}
+
 export type Body = Record<string, unknown>;
 
 export function isRecord(value: unknown): value is Body {

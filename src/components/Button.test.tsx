@@ -6,9 +6,9 @@ import { palettes } from '@/theme';
 
 import { Button } from './Button';
 import type { ButtonVariant } from './Button';
-import { flatStyle, renderKit } from './testing';
+import { flatStyle, renderKit } from '@/test/kit';
 
-jest.mock('@expo/vector-icons', () => ({ Ionicons: jest.requireActual('./testing').GlyphStub }));
+jest.mock('@expo/vector-icons', () => ({ Ionicons: jest.requireActual('@/test/kit').GlyphStub }));
 
 beforeEach(() => fakePlatform.reset());
 

@@ -6,7 +6,8 @@ import { fakePlatform } from '@/test/fakePlatform';
 import { palettes } from '@/theme';
 
 import { Screen } from './Screen';
-import { flatStyle, renderKit, TEST_INSETS } from './testing';
+import { flatStyle, renderKit } from '@/test/kit';
+import { TEST_METRICS } from '@/test/providers';
 
 beforeEach(() => fakePlatform.reset());
 
@@ -27,7 +28,7 @@ describe('Screen', () => {
     expect(scroller.props.keyboardShouldPersistTaps).toBe('handled');
     expect(flatStyle(scroller.props.contentContainerStyle)).toMatchObject({
       padding: 16,
-      paddingBottom: 64 + TEST_INSETS.bottom,
+      paddingBottom: 64 + TEST_METRICS.insets.bottom,
     });
     expect(screen.getByText('Body')).toBeOnTheScreen();
     expect(scroller.findAllByType(Text).map((t) => t.props.children)).not.toContain('Composer');

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { fakePlatform } from '@/test/fakePlatform';
 import { palettes } from '@/theme';
 
-import { flatStyle, renderKit } from './testing';
+import { flatStyle, renderKit } from '@/test/kit';
 import { TextField } from './TextField';
 
 beforeEach(() => fakePlatform.reset());

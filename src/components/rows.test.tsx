@@ -7,9 +7,9 @@ import { Card } from './Card';
 import { ListRow } from './ListRow';
 import { PageHeader } from './PageHeader';
 import { SectionHeader } from './SectionHeader';
-import { renderKit } from './testing';
+import { renderKit } from '@/test/kit';
 
-jest.mock('@expo/vector-icons', () => ({ Ionicons: jest.requireActual('./testing').GlyphStub }));
+jest.mock('@expo/vector-icons', () => ({ Ionicons: jest.requireActual('@/test/kit').GlyphStub }));
 
 beforeEach(() => fakePlatform.reset());
 

@@ -8,9 +8,9 @@ import { EmptyState } from './EmptyState';
 import { ErrorState } from './ErrorState';
 import { LoadingState } from './LoadingState';
 import { ServiceGlyph } from './ServiceGlyph';
-import { flatStyle, renderKit } from './testing';
+import { flatStyle, renderKit } from '@/test/kit';
 
-jest.mock('@expo/vector-icons', () => ({ Ionicons: jest.requireActual('./testing').GlyphStub }));
+jest.mock('@expo/vector-icons', () => ({ Ionicons: jest.requireActual('@/test/kit').GlyphStub }));
 
 beforeEach(() => fakePlatform.reset());
 

@@ -6,7 +6,7 @@ function loadWith(factory: () => unknown, file = './recognizer'): Recognizer | n
   let recognizer: Recognizer | null = null;
   jest.isolateModules(() => {
     jest.doMock('expo-speech-recognition', factory);
-    recognizer = (require(file) as Loader).loadRecognizer();
+    recognizer = jest.requireActual<Loader>(file).loadRecognizer();
   });
   return recognizer;
 }

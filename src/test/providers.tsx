@@ -6,7 +6,7 @@ import { QUERY_DEFAULTS } from '@/api';
 import { AuthProvider } from '@/session';
 import { ThemeProvider } from '@/theme';
 
-const METRICS = {
+export const TEST_METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
@@ -31,7 +31,7 @@ export function TestProviders({
   withAuth?: boolean;
 }) {
   return (
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={TEST_METRICS}>
       <QueryClientProvider client={client}>
         <ThemeProvider>{withAuth ? <AuthProvider>{children}</AuthProvider> : children}</ThemeProvider>
       </QueryClientProvider>

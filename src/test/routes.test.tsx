@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
+import { fakePlatform } from '@/test/fakePlatform';
 import { fakeServer } from '@/test/fakeServer';
 import { HOME, renderApp, storedSession, USERS } from '@/test/renderApp';
 
@@ -15,6 +16,23 @@ describe('start route and tabs guard', () => {
     storedSession(USERS.aroha, { locked: true });
     renderApp('/approvals');
     expect(await screen.findByText('Tavrin is locked')).toBeTruthy();
+    expect(screen).toHavePathname('/unlock');
+  });
+
+  it('replaces the tabs with the unlock screen when the app locks after two minutes away', async () => {
+    storedSession(USERS.aroha, { locked: true });
+    fakeServer.on('GET /mobile/home', { body: HOME(0) });
+    fakePlatform.biometrics.result = true;
+    renderApp('/');
+    expect(await screen.findByRole('header', { name: 'Home' })).toBeTruthy();
+    fakePlatform.biometrics.result = false;
+
+    const now = jest.spyOn(Date, 'now').mockReturnValue(5_000_000);
+    act(() => fakePlatform.emitAppState('background'));
+    now.mockReturnValue(5_000_000 + 120000);
+    act(() => fakePlatform.emitAppState('active'));
+    now.mockRestore();
+    expect(await screen.findByText('Face ID did not recognise you. Try again.')).toBeTruthy();
     expect(screen).toHavePathname('/unlock');
   });
 

@@ -1,4 +1,4 @@
-// Test helpers for the kit; never imported by app code.
+// Test helpers for the kit's own tests.
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
@@ -6,6 +6,7 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fakePlatform } from '@/test/fakePlatform';
+import { TEST_METRICS } from '@/test/providers';
 import { ThemeProvider } from '@/theme';
 
 /** The flattened style of a host element, for colour and size checks. */
@@ -13,7 +14,6 @@ export function flatStyle(style: unknown): ViewStyle & TextStyle {
   return StyleSheet.flatten(style as StyleProp<ViewStyle & TextStyle>) ?? {};
 }
 
-export const TEST_INSETS = { top: 47, left: 0, right: 0, bottom: 34 };
 
 /** Stands in for Ionicons (whose font loads asynchronously): shows the glyph name as text. */
 export function GlyphStub({ name, color, size }: { name: string; color?: string; size?: number }) {
@@ -26,9 +26,7 @@ export function GlyphStub({ name, color, size }: { name: string; color?: string;
 
 function Wrapper({ children }: { children: ReactElement }) {
   return (
-    <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: TEST_INSETS }}
-    >
+    <SafeAreaProvider initialMetrics={TEST_METRICS}>
       <ThemeProvider>{children}</ThemeProvider>
     </SafeAreaProvider>
   );
