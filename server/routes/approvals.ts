@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 
+import { amountOf } from '../amount';
 import type { SandboxContext, SandboxEnv } from '../context';
 import { authOf } from '../context';
 import { newId } from '../crypto';
@@ -36,19 +37,6 @@ export function findApproval(workspace: Workspace, id: string): Approval {
   const approval = workspace.approvals.find((a) => a.id === id);
   if (!approval) notFound('That approval request');
   return approval;
-}
-
-function amountOf(payload: Record<string, unknown>): number | null {
-  const nested = ['payment', 'order', 'bill'].map((k) => payload[k]).find((v) => v && typeof v === 'object') as
-    | Record<string, unknown>
-    | undefined;
-  for (const source of [payload, nested ?? {}]) {
-    for (const key of ['amount_cents', 'total_cents']) {
-      if (typeof source[key] === 'number') return source[key] as number;
-    }
-    if (typeof source.amount === 'string') return Math.round(Number(source.amount) * 100);
-  }
-  return null;
 }
 
 /** What approving a request does beyond its status. */
@@ -140,4 +128,3 @@ export function approvalRoutes(ctx: SandboxContext) {
   return app;
 }
 
-export { amountOf };

@@ -1,13 +1,11 @@
 import { apiRequest } from './instance';
 import type { JsonRecord } from './json';
+import type { ProfileUpdate } from './records';
 import type { HomeSummary } from './types';
 
 export const accountApi = {
   updateProfile: (body: JsonRecord) =>
-    apiRequest<JsonRecord & { phone_masked?: string; phone_verified?: boolean }>(
-      '/account/profile',
-      { method: 'PATCH', body },
-    ),
+    apiRequest<ProfileUpdate>('/account/profile', { method: 'PATCH', body }),
 };
 
 export const mobileApi = {

@@ -1,5 +1,6 @@
 import { apiRequest } from './instance';
 import { segment, type JsonRecord } from './json';
+import type { CallDetail, SecretarySummary } from './records';
 
 export type AssistantReply = JsonRecord & {
   conversation_id?: string;
@@ -29,7 +30,7 @@ export const voiceApi = {
 };
 
 export const receptionistApi = {
-  summary: () => apiRequest<JsonRecord>('/receptionist'),
+  summary: () => apiRequest<SecretarySummary>('/receptionist'),
   calls: () => apiRequest<JsonRecord>('/receptionist/calls'),
-  call: (id: string) => apiRequest<JsonRecord>(`/receptionist/calls/${segment(id)}`),
+  call: (id: string) => apiRequest<CallDetail>(`/receptionist/calls/${segment(id)}`),
 };

@@ -12,7 +12,11 @@ export const authApi = {
   me: () => apiRequest<ProfileResponse>('/auth/me'),
   logout: () => apiRequest<JsonRecord>('/auth/logout', { method: 'POST' }),
   verifyMfa: (code: string) =>
-    apiRequest<JsonRecord>('/auth/mfa/verify', { method: 'POST', body: { code }, refreshOn401: false }),
+    apiRequest<JsonRecord>('/auth/mfa/verify', {
+      method: 'POST',
+      body: { code },
+      refreshOn401: false,
+    }),
   stepUp: (password: string, code?: string) =>
     apiRequest<JsonRecord>('/auth/step-up', {
       method: 'POST',

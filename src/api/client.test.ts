@@ -34,7 +34,10 @@ describe('apiRequest: request shape', () => {
     await client.apiRequest('/b', { method: 'POST', body: { x: 1 }, auth: false });
     const [get, post] = fakeServer.requests;
     expect(get.headers).toEqual({ Accept: 'application/json', Authorization: 'Bearer access-1' });
-    expect(post.headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json' });
+    expect(post.headers).toEqual({
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+    });
   });
 
   it('leaves out fields without a value and keeps nulls', async () => {
@@ -89,10 +92,31 @@ describe('apiRequest: failures without an answer', () => {
 
 describe('parseError', () => {
   it.each([
-    ['error.message and error.code', 400, { error: { message: 'Nope', code: 'bad', details: { f: 1 } } }, 'Nope', 'bad', { f: 1 }],
+    [
+      'error.message and error.code',
+      400,
+      { error: { message: 'Nope', code: 'bad', details: { f: 1 } } },
+      'Nope',
+      'bad',
+      { f: 1 },
+    ],
     ['detail text', 422, { detail: 'Too short' }, 'Too short', 'http_422', {}],
-    ['detail list', 422, { detail: [{ msg: 'Field required' }, { msg: 'later' }] }, 'Field required', 'http_422', {}],
-    ['an empty error.message falls through to detail', 400, { error: { message: '' }, detail: 'From detail' }, 'From detail', 'http_400', {}],
+    [
+      'detail list',
+      422,
+      { detail: [{ msg: 'Field required' }, { msg: 'later' }] },
+      'Field required',
+      'http_422',
+      {},
+    ],
+    [
+      'an empty error.message falls through to detail',
+      400,
+      { error: { message: '' }, detail: 'From detail' },
+      'From detail',
+      'http_400',
+      {},
+    ],
     ['an HTML page', 502, '<html>Bad gateway</html>', 'Request failed (502)', 'http_502', {}],
     ['JSON that is not an object', 500, [1, 2], 'Request failed (500)', 'http_500', {}],
     ['a non-text code', 409, { error: { message: 'm', code: 7 } }, 'm', 'http_409', {}],
@@ -145,7 +169,9 @@ describe('apiRequest: expired access token', () => {
     fakeServer
       .on('GET /me', { status: 401 })
       .on('POST /auth/refresh', { body: { access_token: 'access-2', refresh_token: 'refresh-2' } });
-    await expect(failure(client.apiRequest('/me'))).resolves.toMatchObject({ code: 'unauthorized' });
+    await expect(failure(client.apiRequest('/me'))).resolves.toMatchObject({
+      code: 'unauthorized',
+    });
     expect(fakeServer.calls('GET /me')).toHaveLength(2);
     expect(fakeServer.calls('POST /auth/refresh')).toHaveLength(1);
     expect(onUnauthorized).toHaveBeenCalledTimes(1);
@@ -159,18 +185,29 @@ describe('apiRequest: expired access token', () => {
 
     await store.saveTokens({ access_token: 'new', refresh_token: 'new-refresh' });
     fakeServer
-      .on('GET /me', (r) => (r.headers.Authorization === 'Bearer fresh' ? { body: {} } : { status: 401 }))
-      .on('POST /auth/refresh', { body: { access_token: 'fresh', refresh_token: 'fresh-refresh' } });
+      .on('GET /me', (r) =>
+        r.headers.Authorization === 'Bearer fresh' ? { body: {} } : { status: 401 },
+      )
+      .on('POST /auth/refresh', {
+        body: { access_token: 'fresh', refresh_token: 'fresh-refresh' },
+      });
     await expect(client.apiRequest('/me')).resolves.toEqual({});
     expect(fakeServer.calls('POST /auth/refresh')).toHaveLength(1);
   });
 
   it('treats 401 as an ordinary error when auth or refreshOn401 is off', async () => {
     const { client, store, onUnauthorized } = await setUp();
-    fakeServer.on('POST /auth/step-up', { status: 401, body: { error: { message: 'Wrong password', code: 'step_up_failed' } } });
-    const error = await failure(client.apiRequest('/auth/step-up', { method: 'POST', refreshOn401: false }));
+    fakeServer.on('POST /auth/step-up', {
+      status: 401,
+      body: { error: { message: 'Wrong password', code: 'step_up_failed' } },
+    });
+    const error = await failure(
+      client.apiRequest('/auth/step-up', { method: 'POST', refreshOn401: false }),
+    );
     expect(error).toMatchObject({ status: 401, code: 'step_up_failed', message: 'Wrong password' });
-    const plain = await failure(client.apiRequest('/auth/step-up', { method: 'POST', auth: false }));
+    const plain = await failure(
+      client.apiRequest('/auth/step-up', { method: 'POST', auth: false }),
+    );
     expect(plain.code).toBe('step_up_failed');
     expect(fakeServer.calls('POST /auth/refresh')).toHaveLength(0);
     expect(store.currentTokens()).not.toBeNull();

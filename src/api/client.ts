@@ -1,6 +1,12 @@
 import { API_BASE } from '@/config';
 
-import { ApiError, NETWORK_MESSAGE, parseError, SESSION_EXPIRED_MESSAGE, TIMEOUT_MESSAGE } from './errors';
+import {
+  ApiError,
+  NETWORK_MESSAGE,
+  parseError,
+  SESSION_EXPIRED_MESSAGE,
+  TIMEOUT_MESSAGE,
+} from './errors';
 import { isRecord } from './json';
 import type { TokenStore } from './tokens';
 
@@ -21,7 +27,11 @@ export const UNREADABLE_ANSWER_MESSAGE = 'Tavrin sent an answer the app could no
 type Fetch = typeof fetch;
 
 /** The one request function, its single-flight token refresh and the unauthorized slot. */
-export function createApiClient(tokens: TokenStore, base = API_BASE, fetchImpl: () => Fetch = () => fetch) {
+export function createApiClient(
+  tokens: TokenStore,
+  base = API_BASE,
+  fetchImpl: () => Fetch = () => fetch,
+) {
   let onUnauthorized: (() => void) | null = null;
   let refreshing: Promise<string | null> | null = null;
 

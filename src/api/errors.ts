@@ -8,7 +8,12 @@ export class ApiError extends Error {
   readonly code: string;
   readonly details: ErrorDetails;
 
-  constructor(message: string, status: number, code = 'request_failed', details: ErrorDetails = {}) {
+  constructor(
+    message: string,
+    status: number,
+    code = 'request_failed',
+    details: ErrorDetails = {},
+  ) {
     super(message);
     this.name = 'ApiError';
     this.status = status;
@@ -17,7 +22,8 @@ export class ApiError extends Error {
   }
 }
 
-export const TIMEOUT_MESSAGE = 'Tavrin took too long to answer. Check your connection and try again.';
+export const TIMEOUT_MESSAGE =
+  'Tavrin took too long to answer. Check your connection and try again.';
 export const NETWORK_MESSAGE = 'Tavrin cannot reach the server. Check your internet connection.';
 export const SESSION_EXPIRED_MESSAGE = 'Your session has expired. Please sign in again.';
 

@@ -1,5 +1,11 @@
 import { apiRequest } from './instance';
-import { segment, type JsonRecord } from './json';
+import { segment } from './json';
+import type {
+  GroceryOrder,
+  GroceryProviderList,
+  GroceryQuote,
+  GrocerySearchResult,
+} from './records';
 
 export type GroceryQuoteLine = {
   provider_sku: string;
@@ -9,7 +15,7 @@ export type GroceryQuoteLine = {
 };
 
 /** The body of both the quote and the order; it is also the quote's cache key. */
-export type GroceryQuoteBody = {
+export type GroceryOrderRequest = {
   provider: string;
   store_id: string;
   fulfilment: string;
@@ -17,13 +23,13 @@ export type GroceryQuoteBody = {
 };
 
 export const groceryApi = {
-  providers: () => apiRequest<JsonRecord>('/grocery/providers'),
+  providers: () => apiRequest<GroceryProviderList>('/grocery/providers'),
   search: (provider: string, text: string) =>
-    apiRequest<JsonRecord>(
+    apiRequest<GrocerySearchResult>(
       `/grocery/providers/${segment(provider)}/search?q=${encodeURIComponent(text)}`,
     ),
-  quote: (body: GroceryQuoteBody) =>
-    apiRequest<JsonRecord>('/grocery/quote', { method: 'POST', body }),
-  createOrder: (body: GroceryQuoteBody) =>
-    apiRequest<JsonRecord>('/grocery/orders', { method: 'POST', body }),
+  quote: (body: GroceryOrderRequest) =>
+    apiRequest<GroceryQuote>('/grocery/quote', { method: 'POST', body }),
+  createOrder: (body: GroceryOrderRequest) =>
+    apiRequest<GroceryOrder>('/grocery/orders', { method: 'POST', body }),
 };

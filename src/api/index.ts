@@ -2,7 +2,14 @@ export { API_BASE } from '@/config';
 export { ApiError, messageOf, parseError } from './errors';
 export type { ErrorDetails } from './errors';
 export type { RequestOptions } from './client';
-export { apiRequest, setUnauthorizedHandler, loadTokens, saveTokens, clearTokens, currentTokens } from './instance';
+export {
+  apiRequest,
+  setUnauthorizedHandler,
+  loadTokens,
+  saveTokens,
+  clearTokens,
+  currentTokens,
+} from './instance';
 export type { SessionTokens } from './tokens';
 export type { JsonRecord } from './json';
 export { isRecord } from './json';
@@ -18,7 +25,7 @@ export { notificationApi, deviceApi } from './notifications';
 export { bankingApi, utilityApi, telcoApi, xeroApi } from './money';
 export type { XeroDraftInvoice, XeroInvoiceChanges } from './money';
 export { groceryApi } from './groceries';
-export type { GroceryQuoteBody, GroceryQuoteLine } from './groceries';
+export type { GroceryOrderRequest, GroceryQuoteLine } from './groceries';
 export { assistantApi, voiceApi, receptionistApi } from './assistant';
 export type { AssistantReply, VoiceAppSession } from './assistant';
 export { workspaceApi } from './workspace';
@@ -34,6 +41,7 @@ export type {
 export { fuelApi, trafficApi } from './mobility';
 export type { NewVehicle } from './mobility';
 export * from './types';
+export * from './records';
 
 export { useHomeSummary } from './hooks/home';
 export { useApprovalList, useApproval, useDecideApproval } from './hooks/approvals';

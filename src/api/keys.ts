@@ -1,4 +1,4 @@
-import type { GroceryQuoteBody } from './groceries';
+import type { GroceryOrderRequest } from './groceries';
 
 export type ApprovalFilter = 'pending' | 'history';
 
@@ -18,7 +18,7 @@ export const queryKeys = {
   telcoBills: ['telco', 'bills'] as const,
   groceryProviders: ['grocery', 'providers'] as const,
   grocerySearch: (provider: string, term: string) => ['grocery', 'search', provider, term] as const,
-  groceryQuote: (body: GroceryQuoteBody) => ['grocery', 'quote', body] as const,
+  groceryQuote: (body: GroceryOrderRequest) => ['grocery', 'quote', body] as const,
   receptionist: ['receptionist'] as const,
   receptionistCall: (id: string) => ['receptionist', 'call', id] as const,
   xero: ['xero'] as const,

@@ -1,10 +1,11 @@
 import { apiRequest } from './instance';
 import { omitEmpty, segment, type JsonRecord } from './json';
+import type { FuelDashboard, TrafficFeed } from './records';
 
 export type NewVehicle = { registration: string; fuel_type: string; description?: string };
 
 export const fuelApi = {
-  dashboard: () => apiRequest<JsonRecord>('/mobility/fuel/dashboard'),
+  dashboard: () => apiRequest<FuelDashboard>('/mobility/fuel/dashboard'),
   addVehicle: (vehicle: NewVehicle) =>
     apiRequest<JsonRecord>('/mobility/vehicles', {
       method: 'POST',
@@ -19,5 +20,5 @@ export const fuelApi = {
 };
 
 export const trafficApi = {
-  incidents: () => apiRequest<JsonRecord>('/addons/nz-traffic/incidents?limit=250'),
+  incidents: () => apiRequest<TrafficFeed>('/addons/nz-traffic/incidents?limit=250'),
 };

@@ -1,21 +1,32 @@
 import { apiRequest } from './instance';
 import { omitEmpty, segment, type JsonRecord } from './json';
+import type {
+  BankingConnections,
+  ElectricityAccount,
+  ElectricityStatus,
+  PaymentList,
+  TelcoBillList,
+  TelcoStatus,
+  XeroContactList,
+  XeroInvoiceList,
+  XeroStatus,
+} from './records';
 
 export const bankingApi = {
-  connections: () => apiRequest<JsonRecord>('/integrations/bank-connections'),
-  payments: () => apiRequest<JsonRecord>('/payments'),
+  connections: () => apiRequest<BankingConnections>('/integrations/bank-connections'),
+  payments: () => apiRequest<PaymentList>('/payments'),
   asbStatus: () => apiRequest<JsonRecord>('/integrations/asb/status'),
   asbAccounts: () => apiRequest<JsonRecord>('/integrations/asb/accounts'),
 };
 
 export const utilityApi = {
-  status: () => apiRequest<JsonRecord>('/integrations/contact-energy/status'),
-  account: () => apiRequest<JsonRecord>('/integrations/contact-energy/account'),
+  status: () => apiRequest<ElectricityStatus>('/integrations/contact-energy/status'),
+  account: () => apiRequest<ElectricityAccount>('/integrations/contact-energy/account'),
 };
 
 export const telcoApi = {
-  status: () => apiRequest<JsonRecord>('/openbanking/akahu/status'),
-  bills: () => apiRequest<JsonRecord>('/openbanking/akahu/telco-bills'),
+  status: () => apiRequest<TelcoStatus>('/openbanking/akahu/status'),
+  bills: () => apiRequest<TelcoBillList>('/openbanking/akahu/telco-bills'),
   payments: () => apiRequest<JsonRecord>('/openbanking/akahu/payments?limit=8'),
 };
 
@@ -32,16 +43,16 @@ export type XeroDraftInvoice = {
 };
 
 export const xeroApi = {
-  status: () => apiRequest<JsonRecord>('/integrations/xero/status'),
+  status: () => apiRequest<XeroStatus>('/integrations/xero/status'),
   invoices: (status?: string, type?: string) => {
     const query = new URLSearchParams();
     if (status) query.append('status', status);
     if (type) query.append('type', type);
     const text = query.toString();
-    return apiRequest<JsonRecord>(`/integrations/xero/invoices${text ? `?${text}` : ''}`);
+    return apiRequest<XeroInvoiceList>(`/integrations/xero/invoices${text ? `?${text}` : ''}`);
   },
   contacts: (search?: string) =>
-    apiRequest<JsonRecord>(
+    apiRequest<XeroContactList>(
       `/integrations/xero/contacts${search ? `?search=${encodeURIComponent(search)}` : ''}`,
     ),
   updateInvoice: (id: string, changes: XeroInvoiceChanges) =>

@@ -1,11 +1,15 @@
 import { apiRequest } from './instance';
 import { segment, type JsonRecord } from './json';
+import type { NotificationList, UnreadCount } from './records';
 
 export const notificationApi = {
   list: (unreadOnly = false) =>
-    apiRequest<JsonRecord>(`/notifications?unread_only=${unreadOnly ? 'true' : 'false'}&limit=100`),
-  unreadCount: () => apiRequest<{ unread?: number }>('/notifications/unread-count'),
-  read: (id: string) => apiRequest<JsonRecord>(`/notifications/${segment(id)}/read`, { method: 'POST' }),
+    apiRequest<NotificationList>(
+      `/notifications?unread_only=${unreadOnly ? 'true' : 'false'}&limit=100`,
+    ),
+  unreadCount: () => apiRequest<UnreadCount>('/notifications/unread-count'),
+  read: (id: string) =>
+    apiRequest<JsonRecord>(`/notifications/${segment(id)}/read`, { method: 'POST' }),
   readAll: () => apiRequest<JsonRecord>('/notifications/read-all', { method: 'POST' }),
 };
 
@@ -15,5 +19,6 @@ export const deviceApi = {
       method: 'POST',
       body: { token, platform, device_name: deviceName || undefined },
     }),
-  revoke: (id: string) => apiRequest<JsonRecord>(`/integrations/devices/${segment(id)}`, { method: 'DELETE' }),
+  revoke: (id: string) =>
+    apiRequest<JsonRecord>(`/integrations/devices/${segment(id)}`, { method: 'DELETE' }),
 };

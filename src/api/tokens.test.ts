@@ -16,7 +16,11 @@ describe('token store', () => {
   it.each([
     ['text that is not JSON', '{not json', false],
     ['JSON without a refresh token', JSON.stringify({ access_token: 'a' }), true],
-    ['JSON with an empty access token', JSON.stringify({ access_token: '', refresh_token: 'r' }), true],
+    [
+      'JSON with an empty access token',
+      JSON.stringify({ access_token: '', refresh_token: 'r' }),
+      true,
+    ],
     ['a JSON number', '42', true],
   ])('gives no session for %s (kept in storage: %s)', async (_name, stored, kept) => {
     fakePlatform.storage.set(TOKENS_KEY, stored);

@@ -1,5 +1,20 @@
 import { apiRequest } from './instance';
 import { nullIfEmpty, omitEmpty, segment, type JsonRecord } from './json';
+import type {
+  AnalyticsSummary,
+  BillingSummary,
+  CalendarEventList,
+  ClientList,
+  DocumentList,
+  IntegrationsSummary,
+  InvoiceList,
+  MemberList,
+  ProjectList,
+  ProposalList,
+  ReminderList,
+  ReportSummary,
+  TimeEntryList,
+} from './records';
 
 export type ClientFields = {
   name: string;
@@ -54,8 +69,10 @@ export type NewEvent = {
 export type NewMember = { email: string; full_name: string; role: string };
 
 // A ready query text appended as it stands; anything else (such as a cache context) means none.
-const list = (path: string) => (query?: string) =>
-  apiRequest<JsonRecord>(`${path}${typeof query === 'string' ? query : ''}`);
+const list =
+  <T>(path: string) =>
+  (query?: string) =>
+    apiRequest<T>(`${path}${typeof query === 'string' ? query : ''}`);
 const remove = (path: string) => (id: string) =>
   apiRequest<JsonRecord>(`${path}/${segment(id)}`, { method: 'DELETE' });
 
@@ -70,14 +87,17 @@ function clientBody(fields: ClientFields) {
 }
 
 export const workspaceApi = {
-  clients: list('/clients'),
+  clients: list<ClientList>('/clients'),
   createClient: (fields: ClientFields) =>
     apiRequest<JsonRecord>('/clients', { method: 'POST', body: clientBody(fields) }),
   updateClient: (id: string, fields: ClientFields) =>
-    apiRequest<JsonRecord>(`/clients/${segment(id)}`, { method: 'PATCH', body: clientBody(fields) }),
+    apiRequest<JsonRecord>(`/clients/${segment(id)}`, {
+      method: 'PATCH',
+      body: clientBody(fields),
+    }),
   deleteClient: remove('/clients'),
 
-  projects: list('/projects'),
+  projects: list<ProjectList>('/projects'),
   createProject: (project: NewProject) =>
     apiRequest<JsonRecord>('/projects', {
       method: 'POST',
@@ -93,7 +113,7 @@ export const workspaceApi = {
     apiRequest<JsonRecord>(`/projects/${segment(id)}`, { method: 'PATCH', body: { status } }),
   deleteProject: remove('/projects'),
 
-  proposals: list('/proposals'),
+  proposals: list<ProposalList>('/proposals'),
   createProposal: (proposal: NewProposal) =>
     apiRequest<JsonRecord>('/proposals', {
       method: 'POST',
@@ -109,19 +129,19 @@ export const workspaceApi = {
     apiRequest<JsonRecord>(`/proposals/${segment(id)}`, { method: 'PATCH', body: { status } }),
   deleteProposal: remove('/proposals'),
 
-  invoices: list('/invoices'),
+  invoices: list<InvoiceList>('/invoices'),
   createInvoice: (invoice: NewInvoice) =>
     apiRequest<JsonRecord>('/invoices', {
       method: 'POST',
       body: { ...invoice, due_date: omitEmpty(invoice.due_date), notes: omitEmpty(invoice.notes) },
     }),
 
-  timeEntries: list('/time-entries'),
+  timeEntries: list<TimeEntryList>('/time-entries'),
   createTimeEntry: (entry: NewTimeEntry) =>
     apiRequest<JsonRecord>('/time-entries', { method: 'POST', body: entry }),
   deleteTimeEntry: remove('/time-entries'),
 
-  calendar: list('/calendar/events'),
+  calendar: list<CalendarEventList>('/calendar/events'),
   createEvent: (event: NewEvent) =>
     apiRequest<JsonRecord>('/calendar/events', {
       method: 'POST',
@@ -133,10 +153,10 @@ export const workspaceApi = {
         starts_at: event.starts_at,
       },
     }),
-  reminders: () => apiRequest<JsonRecord>('/reminders'),
-  documents: () => apiRequest<JsonRecord>('/documents?limit=100'),
+  reminders: () => apiRequest<ReminderList>('/reminders'),
+  documents: () => apiRequest<DocumentList>('/documents?limit=100'),
 
-  members: () => apiRequest<JsonRecord>('/account/members'),
+  members: () => apiRequest<MemberList>('/account/members'),
   addMember: (member: NewMember) =>
     apiRequest<JsonRecord>('/account/members', { method: 'POST', body: member }),
   updateMember: (id: string, role: string) =>
@@ -144,8 +164,8 @@ export const workspaceApi = {
   removeMember: remove('/account/members'),
 
   analytics: (months: number | string = 6) =>
-    apiRequest<JsonRecord>(`/analytics/summary?months=${months}`),
-  reports: () => apiRequest<JsonRecord>('/reports/summary'),
-  integrations: () => apiRequest<JsonRecord>('/integrations'),
-  billing: () => apiRequest<JsonRecord>('/billing'),
+    apiRequest<AnalyticsSummary>(`/analytics/summary?months=${months}`),
+  reports: () => apiRequest<ReportSummary>('/reports/summary'),
+  integrations: () => apiRequest<IntegrationsSummary>('/integrations'),
+  billing: () => apiRequest<BillingSummary>('/billing'),
 };

@@ -15,7 +15,11 @@ export default function NotFoundScreen() {
       <Text style={[styles.line, { color: colors.textMuted }]}>
         The link may be old, or the request may have been removed.
       </Text>
-      <Button label="Go to Tavrin" onPress={() => router.replace('/(tabs)')} style={styles.button} />
+      <Button
+        label="Go to Tavrin"
+        onPress={() => router.replace('/(tabs)')}
+        style={styles.button}
+      />
     </View>
   );
 }

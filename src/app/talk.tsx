@@ -1,7 +1,9 @@
 import { PageHeader, Screen } from '@/components';
 
 export default function TalkScreen() {
-  return <Screen>
+  return (
+    <Screen>
       <PageHeader title="Talk to Tavrin" />
-    </Screen>;
+    </Screen>
+  );
 }

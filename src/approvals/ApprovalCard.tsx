@@ -8,14 +8,26 @@ import { spacing, useTheme } from '@/theme';
 
 import { glyphForKind, listBadgeTone } from './presentation';
 
-export function ApprovalCard({ approval, onPress }: { approval: ApprovalRecord; onPress: () => void }) {
+export function ApprovalCard({
+  approval,
+  onPress,
+}: {
+  approval: ApprovalRecord;
+  onPress: () => void;
+}) {
   const { colors } = useTheme();
   const pending = approval.status === 'pending';
   return (
-    <Card onPress={onPress} accessibilityLabel={`${approval.summary ?? ''}. ${approval.status ?? ''}`}>
+    <Card
+      onPress={onPress}
+      accessibilityLabel={`${approval.summary ?? ''}. ${approval.status ?? ''}`}
+    >
       <View style={styles.row}>
         <View
-          style={[styles.tile, { backgroundColor: pending ? colors.warningSoft : colors.surfaceRaised }]}
+          style={[
+            styles.tile,
+            { backgroundColor: pending ? colors.warningSoft : colors.surfaceRaised },
+          ]}
         >
           <Ionicons
             name={glyphForKind(approval.kind)}

@@ -24,7 +24,12 @@ export function DecisionSheet({
   const approving = sheet === 'approve';
 
   return (
-    <Modal transparent visible={sheet !== null} animationType="slide" onRequestClose={decision.close}>
+    <Modal
+      transparent
+      visible={sheet !== null}
+      animationType="slide"
+      onRequestClose={decision.close}
+    >
       <View style={[styles.backdrop, { backgroundColor: colors.overlay }]}>
         <View
           style={[

@@ -7,7 +7,11 @@ export function glyphForKind(kind: string | undefined): GlyphName {
   return 'shield-checkmark-outline';
 }
 
-const LIST_TONES: Record<string, Tone> = { pending: 'warning', approved: 'success', rejected: 'danger' };
+const LIST_TONES: Record<string, Tone> = {
+  pending: 'warning',
+  approved: 'success',
+  rejected: 'danger',
+};
 // The review screen shows a closed request quietly, rejected or not.
 const REVIEW_TONES: Record<string, Tone> = { pending: 'warning', approved: 'success' };
 

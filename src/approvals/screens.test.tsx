@@ -14,7 +14,11 @@ const PAYMENT = {
   expires_at: '2026-12-30T03:00:00Z',
   fingerprint: 'fp-aaaaaaaaaaaa-rest',
   payload: {
-    payment: { payee_name: 'Kauri Plumbing', payee_account: '12-3456-7890123-00', amount_cents: 125000 },
+    payment: {
+      payee_name: 'Kauri Plumbing',
+      payee_account: '12-3456-7890123-00',
+      amount_cents: 125000,
+    },
     reference: 'INV-2041',
   },
 };
@@ -28,7 +32,13 @@ const GROCERY = {
   payload: { items: [{ name: 'Milk 2L', quantity: 2, unit_price_cents: 450 }] },
 };
 const REJECTED = { ...PAYMENT, id: 'apr_old', summary: 'Pay Spark', status: 'rejected' };
-const ODD = { ...PAYMENT, id: 'apr_odd', summary: 'Send a message', kind: 'message', status: 'expired_by_server' };
+const ODD = {
+  ...PAYMENT,
+  id: 'apr_odd',
+  summary: 'Send a message',
+  kind: 'message',
+  status: 'expired_by_server',
+};
 
 function signedIn(user = USERS.aroha) {
   storedSession(user);
@@ -39,7 +49,9 @@ describe('approvals list', () => {
   it('lists waiting requests with their badge and waiting line, and opens one', async () => {
     signedIn();
     fakeServer.on('GET /approvals', (r) =>
-      r.query === 'status=pending' ? { body: { items: [PAYMENT, GROCERY] } } : { body: { items: [] } },
+      r.query === 'status=pending'
+        ? { body: { items: [PAYMENT, GROCERY] } }
+        : { body: { items: [] } },
     );
     fakeServer.on(`GET /approvals/${PAYMENT.id}`, { body: PAYMENT });
     renderApp('/approvals');
@@ -76,7 +88,10 @@ describe('approvals list', () => {
 
   it('shows the empty history for an answer without items, and the error after two failed tries', async () => {
     signedIn();
-    fakeServer.on('GET /approvals', { status: 500, body: { error: { message: 'Approvals are resting.' } } });
+    fakeServer.on('GET /approvals', {
+      status: 500,
+      body: { error: { message: 'Approvals are resting.' } },
+    });
     renderApp('/approvals');
     expect(await screen.findByText('Approvals are resting.')).toBeTruthy();
     expect(fakeServer.calls('GET /approvals')).toHaveLength(2);
@@ -118,7 +133,11 @@ describe('approval review', () => {
     signedIn();
     fakeServer
       .on('GET /approvals', { body: { items: [PAYMENT] } })
-      .on(`GET /approvals/${PAYMENT.id}`, { body: PAYMENT }, { body: { ...PAYMENT, status: 'approved' } })
+      .on(
+        `GET /approvals/${PAYMENT.id}`,
+        { body: PAYMENT },
+        { body: { ...PAYMENT, status: 'approved' } },
+      )
       .on('POST /auth/step-up', { body: { ok: true } })
       .on(`POST /approvals/${PAYMENT.id}/decide`, { body: { status: 'approved' } });
     renderApp('/approvals');
@@ -129,7 +148,9 @@ describe('approval review', () => {
     openSheet('Approve');
     expect(screen.queryByLabelText('Authenticator code')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Approve $1,250.00' }));
-    expect(await screen.findByText('Enter your Tavrin password to confirm it is you.')).toBeTruthy();
+    expect(
+      await screen.findByText('Enter your Tavrin password to confirm it is you.'),
+    ).toBeTruthy();
 
     fireEvent.changeText(screen.getByLabelText('Tavrin password'), '  spaced  ');
     fireEvent.press(screen.getByRole('button', { name: 'Approve $1,250.00' }));
@@ -140,7 +161,9 @@ describe('approval review', () => {
     ).toBeTruthy();
     expect(await screen.findByRole('button', { name: 'Back to approvals' })).toBeTruthy();
     expect(screen.getByText('Approved')).toBeTruthy();
-    expect(fakeServer.calls('POST /auth/step-up').map((r) => r.body)).toEqual([{ password: '  spaced  ' }]);
+    expect(fakeServer.calls('POST /auth/step-up').map((r) => r.body)).toEqual([
+      { password: '  spaced  ' },
+    ]);
     expect(fakeServer.calls(`POST /approvals/${PAYMENT.id}/decide`).map((r) => r.body)).toEqual([
       { approve: true, expected_fingerprint: PAYMENT.fingerprint },
     ]);
@@ -182,13 +205,18 @@ describe('approval review', () => {
     const changed = {
       ...PAYMENT,
       fingerprint: 'fp-new',
-      payload: { ...PAYMENT.payload, payment: { ...PAYMENT.payload.payment, amount_cents: 990000 } },
+      payload: {
+        ...PAYMENT.payload,
+        payment: { ...PAYMENT.payload.payment, amount_cents: 990000 },
+      },
     };
     fakeServer
       .on('POST /auth/step-up', { body: {} })
       .on(`POST /approvals/${PAYMENT.id}/decide`, {
         status: 409,
-        body: { error: { code: 'approval_changed', message: 'The payee details changed. Review again.' } },
+        body: {
+          error: { code: 'approval_changed', message: 'The payee details changed. Review again.' },
+        },
       })
       .on(`GET /approvals/${PAYMENT.id}`, { body: changed });
     openSheet('Approve');
@@ -199,18 +227,29 @@ describe('approval review', () => {
   });
 
   it.each([
-    ['a refused step-up', { status: 401, body: { error: { message: 'Wrong password' } } }, 'That password or code was not accepted. Try again.'],
-    ['a lost connection', 'network-error' as const, 'Tavrin cannot reach the server. Check your internet connection.'],
-  ])('reports %s in the sheet, keeps the password and sends no decision', async (_name, answer, message) => {
-    await openReview(PAYMENT);
-    fakeServer.on('POST /auth/step-up', answer);
-    openSheet('Approve');
-    fireEvent.changeText(screen.getByLabelText('Tavrin password'), 'pw');
-    fireEvent.press(screen.getByRole('button', { name: 'Approve $1,250.00' }));
-    expect(await screen.findByText(message)).toBeTruthy();
-    expect(fakeServer.calls(`POST /approvals/${PAYMENT.id}/decide`)).toHaveLength(0);
-    expect(screen.getByLabelText('Tavrin password').props.value).toBe('pw');
-  });
+    [
+      'a refused step-up',
+      { status: 401, body: { error: { message: 'Wrong password' } } },
+      'That password or code was not accepted. Try again.',
+    ],
+    [
+      'a lost connection',
+      'network-error' as const,
+      'Tavrin cannot reach the server. Check your internet connection.',
+    ],
+  ])(
+    'reports %s in the sheet, keeps the password and sends no decision',
+    async (_name, answer, message) => {
+      await openReview(PAYMENT);
+      fakeServer.on('POST /auth/step-up', answer);
+      openSheet('Approve');
+      fireEvent.changeText(screen.getByLabelText('Tavrin password'), 'pw');
+      fireEvent.press(screen.getByRole('button', { name: 'Approve $1,250.00' }));
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(fakeServer.calls(`POST /approvals/${PAYMENT.id}/decide`)).toHaveLength(0);
+      expect(screen.getByLabelText('Tavrin password').props.value).toBe('pw');
+    },
+  );
 
   it('offers only "Back to approvals" for a rejected request, with a neutral badge', async () => {
     await openReview(REJECTED);
@@ -224,7 +263,10 @@ describe('approval review', () => {
 
   it('shows the error card with retry when the request cannot be loaded', async () => {
     signedIn();
-    fakeServer.on('GET /approvals/missing', { status: 404, body: { detail: 'Approval not found here.' } });
+    fakeServer.on('GET /approvals/missing', {
+      status: 404,
+      body: { detail: 'Approval not found here.' },
+    });
     renderApp('/approval/missing');
     expect(await screen.findByText('Approval not found here.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();

@@ -11,7 +11,11 @@ import { GRACE_MS, useAuth } from './index';
 const TOKENS = { access_token: 'a1', refresh_token: 'r1' };
 const AROHA = { full_name: 'Aroha Ngata', email: 'aroha@example.nz', mfa_enabled: false };
 const MERE = { full_name: 'Mere Tane', email: 'mere@example.nz', mfa_enabled: true };
-const profileOf = (user: object) => ({ user, tenant: { name: 'Ngata Design', currency: 'NZD' }, role: 'owner' });
+const profileOf = (user: object) => ({
+  user,
+  tenant: { name: 'Ngata Design', currency: 'NZD' },
+  role: 'owner',
+});
 
 function storeSession({ profile, biometrics }: { profile?: object; biometrics?: boolean } = {}) {
   fakePlatform.storage.set('mevora.session.tokens', JSON.stringify(TOKENS));
@@ -57,9 +61,27 @@ describe('restoring the session', () => {
   });
 
   it.each([
-    ['a lost connection with a cached profile keeps it', true, 'network-error' as const, 'signed_in', 'Aroha Ngata'],
-    ['a server error without a cached profile signs in with no profile', false, { status: 500 }, 'signed_in', undefined],
-    ['a refused session without a cached profile signs out', false, { status: 401 }, 'signed_out', undefined],
+    [
+      'a lost connection with a cached profile keeps it',
+      true,
+      'network-error' as const,
+      'signed_in',
+      'Aroha Ngata',
+    ],
+    [
+      'a server error without a cached profile signs in with no profile',
+      false,
+      { status: 500 },
+      'signed_in',
+      undefined,
+    ],
+    [
+      'a refused session without a cached profile signs out',
+      false,
+      { status: 401 },
+      'signed_out',
+      undefined,
+    ],
   ])('%s', async (_name, cached, answer, status, name) => {
     storeSession({ profile: cached ? profileOf(AROHA) : undefined });
     fakeServer.on('GET /auth/me', answer).on('POST /auth/refresh', { status: 401 });
@@ -76,7 +98,9 @@ describe('restoring the session', () => {
     const { result } = mount();
     await waitFor(() => expect(result.current.user?.full_name).toBe('Mere Tane'));
     expect(result.current).toMatchObject({ status: 'signed_in', mfaPending: true });
-    expect(JSON.parse(fakePlatform.storage.get('mevora.session.profile') ?? '')).toEqual(profileOf(MERE));
+    expect(JSON.parse(fakePlatform.storage.get('mevora.session.profile') ?? '')).toEqual(
+      profileOf(MERE),
+    );
   });
 
   it('does not lock when biometrics are no longer enrolled', async () => {
@@ -131,7 +155,9 @@ describe('signing in and out', () => {
   it('clears the session when logout fails, but keeps the biometric flag', async () => {
     storeSession({ profile: profileOf(AROHA), biometrics: true });
     const client = testQueryClient();
-    fakeServer.on('GET /auth/me', { body: profileOf(AROHA) }).on('POST /auth/logout', 'network-error');
+    fakeServer
+      .on('GET /auth/me', { body: profileOf(AROHA) })
+      .on('POST /auth/logout', 'network-error');
     const { result } = mount(client);
     await settled(result);
     client.setQueryData(['home'], { x: 1 });
@@ -246,9 +272,14 @@ describe('biometric lock and code demand', () => {
 
   it('keeps the code demand when the code is refused', async () => {
     const { result } = await signedIn(MERE);
-    fakeServer.on('POST /auth/mfa/verify', { status: 401, body: { error: { message: 'That code is wrong.' } } });
+    fakeServer.on('POST /auth/mfa/verify', {
+      status: 401,
+      body: { error: { message: 'That code is wrong.' } },
+    });
     await act(async () => {
-      await expect(result.current.verifyMfa('000000')).rejects.toMatchObject({ message: 'That code is wrong.' });
+      await expect(result.current.verifyMfa('000000')).rejects.toMatchObject({
+        message: 'That code is wrong.',
+      });
     });
     expect(result.current.mfaPending).toBe(true);
     expect(result.current.status).toBe('signed_in');

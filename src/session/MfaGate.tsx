@@ -45,7 +45,9 @@ export function MfaGate() {
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
       <View style={[styles.backdrop, { backgroundColor: colors.overlay }]}>
-        <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+        <View
+          style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
+        >
           <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
             Verify it&apos;s you
           </Text>
@@ -76,7 +78,9 @@ export function MfaGate() {
             onPress={() => void signOut()}
             style={styles.textButton}
           >
-            <Text style={[styles.textButtonLabel, { color: colors.textMuted }]}>Sign out instead</Text>
+            <Text style={[styles.textButtonLabel, { color: colors.textMuted }]}>
+              Sign out instead
+            </Text>
           </Pressable>
         </View>
       </View>

@@ -26,7 +26,12 @@ describe('sign-in', () => {
   it('shows the code field when the server asks for it, keeps it, and sends the code next', async () => {
     fakeServer.on(
       'POST /auth/login',
-      { status: 401, body: { error: { code: 'mfa_required', message: 'Enter the code from your authenticator app.' } } },
+      {
+        status: 401,
+        body: {
+          error: { code: 'mfa_required', message: 'Enter the code from your authenticator app.' },
+        },
+      },
       { status: 401, body: { error: { code: 'mfa_invalid', message: 'That code has expired.' } } },
       { body: { tokens: TOKENS, ...profileFor(USERS.mere) } },
     );
@@ -94,16 +99,23 @@ describe('authenticator-code overlay', () => {
     storedSession(USERS.mere);
     fakeServer.on(
       'POST /auth/mfa/verify',
-      { status: 401, body: { error: { code: 'mfa_invalid', message: 'That code did not match.' } } },
+      {
+        status: 401,
+        body: { error: { code: 'mfa_invalid', message: 'That code did not match.' } },
+      },
       { body: { verified: true } },
     );
     renderApp('/notifications');
     expect(await screen.findByText("Verify it's you")).toBeTruthy();
-    expect(screen.getByText('Mere, enter the 6-digit code from your authenticator app to open Tavrin.')).toBeTruthy();
+    expect(
+      screen.getByText('Mere, enter the 6-digit code from your authenticator app to open Tavrin.'),
+    ).toBeTruthy();
 
     fireEvent.changeText(screen.getByLabelText('Authenticator code'), '12345 ');
     fireEvent.press(screen.getByRole('button', { name: 'Open Tavrin' }));
-    expect(await screen.findByText('Enter the 6-digit code from your authenticator app.')).toBeTruthy();
+    expect(
+      await screen.findByText('Enter the 6-digit code from your authenticator app.'),
+    ).toBeTruthy();
     expect(fakeServer.calls('POST /auth/mfa/verify')).toHaveLength(0);
 
     fireEvent.changeText(screen.getByLabelText('Authenticator code'), '123456');

@@ -10,9 +10,7 @@ export type FakeRequest = {
 };
 
 export type FakeAnswer =
-  | { status?: number; body?: unknown; text?: string }
-  | 'network-error'
-  | 'hang';
+  { status?: number; body?: unknown; text?: string } | 'network-error' | 'hang';
 
 type Handler = FakeAnswer | ((request: FakeRequest) => FakeAnswer | Promise<FakeAnswer>);
 
@@ -46,7 +44,10 @@ export function createFakeServer() {
       ? typeof handler === 'function'
         ? await handler(request)
         : handler
-      : { status: 404, body: { error: { code: 'not_found', message: `No fake for ${method} ${path}` } } };
+      : {
+          status: 404,
+          body: { error: { code: 'not_found', message: `No fake for ${method} ${path}` } },
+        };
 
     if (answer === 'network-error') throw new TypeError('Network request failed');
     if (answer === 'hang') {

@@ -14,7 +14,6 @@ export function flatStyle(style: unknown): ViewStyle & TextStyle {
   return StyleSheet.flatten(style as StyleProp<ViewStyle & TextStyle>) ?? {};
 }
 
-
 /** Stands in for Ionicons (whose font loads asynchronously): shows the glyph name as text. */
 export function GlyphStub({ name, color, size }: { name: string; color?: string; size?: number }) {
   return (

@@ -33,7 +33,9 @@ export function TestProviders({
   return (
     <SafeAreaProvider initialMetrics={TEST_METRICS}>
       <QueryClientProvider client={client}>
-        <ThemeProvider>{withAuth ? <AuthProvider>{children}</AuthProvider> : children}</ThemeProvider>
+        <ThemeProvider>
+          {withAuth ? <AuthProvider>{children}</AuthProvider> : children}
+        </ThemeProvider>
       </QueryClientProvider>
     </SafeAreaProvider>
   );

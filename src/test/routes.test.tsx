@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { fakePlatform } from '@/test/fakePlatform';
 import { fakeServer } from '@/test/fakeServer';
-import { HOME, renderApp, storedSession, USERS } from '@/test/renderApp';
+import { HOME, renderApp, storedSession, TOKENS, USERS } from '@/test/renderApp';
 
 describe('start route and tabs guard', () => {
   it('starts on "Starting Tavrin…" and goes to sign-in without a session', async () => {
@@ -46,6 +46,14 @@ describe('start route and tabs guard', () => {
     }
   });
 
+  it('shows the tabs while the session is still loading, without asking for the summary', async () => {
+    fakePlatform.storage.set('mevora.session.tokens', JSON.stringify(TOKENS));
+    fakeServer.on('GET /auth/me', 'hang');
+    renderApp('/work');
+    expect(await screen.findByRole('header', { name: 'Work' })).toBeTruthy();
+    expect(fakeServer.calls('GET /mobile/home')).toHaveLength(0);
+  });
+
   it('shows no badge for nothing pending', async () => {
     storedSession(USERS.aroha);
     fakeServer.on('GET /mobile/home', { body: HOME(0) });
@@ -59,7 +67,9 @@ describe('start route and tabs guard', () => {
     fakeServer.on('GET /mobile/home', { body: HOME(0) });
     renderApp('/no/such/page');
     expect(await screen.findByText('This page does not exist')).toBeTruthy();
-    expect(screen.getByText('The link may be old, or the request may have been removed.')).toBeTruthy();
+    expect(
+      screen.getByText('The link may be old, or the request may have been removed.'),
+    ).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Go to Tavrin' }));
     });

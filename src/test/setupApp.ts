@@ -8,7 +8,9 @@ import { renewInstance } from './freshInstance';
 jest.mock('@/api/instance', () => jest.requireActual('@/test/freshInstance'));
 jest.mock(
   'react-native-safe-area-context',
-  () => (jest.requireActual('react-native-safe-area-context/jest/mock') as { default: unknown }).default,
+  () =>
+    (jest.requireActual('react-native-safe-area-context/jest/mock') as { default: unknown })
+      .default,
 );
 
 // The app's own cache, as routes use it, without waiting between a failure and its one retry.

@@ -50,7 +50,12 @@ export default function UnlockScreen() {
         </Text>
         {error ? <Text style={[styles.error, { color: colors.danger }]}>{error}</Text> : null}
         <View style={styles.actions}>
-          <Button label="Unlock with Face ID" icon="scan-outline" loading={busy} onPress={tryUnlock} />
+          <Button
+            label="Unlock with Face ID"
+            icon="scan-outline"
+            loading={busy}
+            onPress={tryUnlock}
+          />
           <Button
             label="Sign out"
             variant="ghost"

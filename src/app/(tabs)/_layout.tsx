@@ -11,9 +11,21 @@ type Tab = { name: string; title: string; focused: GlyphName; idle: GlyphName; s
 
 const TABS: Tab[] = [
   { name: 'index', title: 'Home', focused: 'home', idle: 'home-outline', size: 23 },
-  { name: 'approvals', title: 'Approvals', focused: 'shield-checkmark', idle: 'shield-checkmark-outline', size: 23 },
+  {
+    name: 'approvals',
+    title: 'Approvals',
+    focused: 'shield-checkmark',
+    idle: 'shield-checkmark-outline',
+    size: 23,
+  },
   { name: 'work', title: 'Work', focused: 'grid', idle: 'grid-outline', size: 22 },
-  { name: 'assistant', title: 'Assistant', focused: 'sparkles', idle: 'sparkles-outline', size: 23 },
+  {
+    name: 'assistant',
+    title: 'Assistant',
+    focused: 'sparkles',
+    idle: 'sparkles-outline',
+    size: 23,
+  },
   { name: 'settings', title: 'Settings', focused: 'settings', idle: 'settings-outline', size: 22 },
 ];
 
@@ -62,7 +74,11 @@ export default function TabsLayout() {
             ...(tab.name === 'approvals' && pending > 0
               ? {
                   tabBarBadge: pending,
-                  tabBarBadgeStyle: { backgroundColor: colors.danger, color: '#FFFFFF', fontSize: 10 },
+                  tabBarBadgeStyle: {
+                    backgroundColor: colors.danger,
+                    color: '#FFFFFF',
+                    fontSize: 10,
+                  },
                 }
               : null),
           }}

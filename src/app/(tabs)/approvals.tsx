@@ -25,7 +25,10 @@ const EMPTY: Record<ApprovalFilter, { title: string; message: string }> = {
     message:
       'There is nothing waiting for your approval. Tavrin will let you know when something needs you.',
   },
-  history: { title: 'No decisions yet', message: 'Approvals you accept or reject will be kept here.' },
+  history: {
+    title: 'No decisions yet',
+    message: 'Approvals you accept or reject will be kept here.',
+  },
 };
 
 export default function ApprovalsScreen() {
