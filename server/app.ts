@@ -42,13 +42,34 @@ export type SandboxOptions = Partial<Omit<SandboxSettings, 'demo' | 'mfa' | 'oth
 };
 
 const ROUTES = [
-  authRoutes, accountRoutes, homeRoutes, approvalRoutes, notificationRoutes, moneyRoutes, xeroRoutes,
-  groceryRoutes, secretaryRoutes, assistantRoutes, deviceRoutes, clientRoutes, bookRoutes, agendaRoutes,
-  teamRoutes, insightRoutes, mobilityRoutes,
+  authRoutes,
+  accountRoutes,
+  homeRoutes,
+  approvalRoutes,
+  notificationRoutes,
+  moneyRoutes,
+  xeroRoutes,
+  groceryRoutes,
+  secretaryRoutes,
+  assistantRoutes,
+  deviceRoutes,
+  clientRoutes,
+  bookRoutes,
+  agendaRoutes,
+  teamRoutes,
+  insightRoutes,
+  mobilityRoutes,
 ];
 
 export function createSandbox(options: SandboxOptions = {}) {
-  const { clock = Date.now, log = (line: string) => console.log(line), demo, mfa, other, ...rest } = options;
+  const {
+    clock = Date.now,
+    log = (line: string) => console.log(line),
+    demo,
+    mfa,
+    other,
+    ...rest
+  } = options;
   const settings: SandboxSettings = {
     ...DEFAULT_SETTINGS,
     ...rest,
@@ -83,14 +104,23 @@ export function createSandbox(options: SandboxOptions = {}) {
     }),
   );
   app.onError((error, c) => {
-    if (error instanceof HttpError) return c.json(errorBody(error.code, error.message, error.details), error.status);
+    if (error instanceof HttpError)
+      return c.json(errorBody(error.code, error.message, error.details), error.status);
     if (error instanceof HTTPException && error.status < 500) {
-      return c.json(errorBody(`http_${error.status}`, error.message || 'The request was refused.'), error.status);
+      return c.json(
+        errorBody(`http_${error.status}`, error.message || 'The request was refused.'),
+        error.status,
+      );
     }
     console.error(`[sandbox] unexpected error on ${c.req.method} ${c.req.path}:`, error);
     return c.json(errorBody('internal_error', 'The sandbox hit an unexpected error.'), 500);
   });
-  app.notFound((c) => c.json(errorBody('not_found', `There is no ${c.req.method} ${c.req.path} in the sandbox.`), 404));
+  app.notFound((c) =>
+    c.json(
+      errorBody('not_found', `There is no ${c.req.method} ${c.req.path} in the sandbox.`),
+      404,
+    ),
+  );
 
   if (settings.testControls) app.route('/__sandbox', controlRoutes(ctx, controls, reset));
   app.route('/', pageRoutes());
@@ -101,11 +131,14 @@ export function createSandbox(options: SandboxOptions = {}) {
     '*',
     bodyLimit({
       maxSize: 1024 * 1024,
-      onError: (c) => c.json(errorBody('body_too_large', 'The request body is larger than 1 MB.'), 413),
+      onError: (c) =>
+        c.json(errorBody('body_too_large', 'The request body is larger than 1 MB.'), 413),
     }),
   );
   const authenticate = requireAuth(ctx);
-  api.use('*', (c, next) => (PUBLIC_PATHS.has(c.req.path.slice(API_PREFIX.length)) ? next() : authenticate(c, next)));
+  api.use('*', (c, next) =>
+    PUBLIC_PATHS.has(c.req.path.slice(API_PREFIX.length)) ? next() : authenticate(c, next),
+  );
   for (const routes of ROUTES) api.route('/', routes(ctx));
   app.route(API_PREFIX, api);
 

@@ -2,6 +2,7 @@ import { Hono, type MiddlewareHandler } from 'hono';
 
 import type { AuthInfo, SandboxContext, SandboxEnv } from './context';
 import { authOf } from './context';
+import { compact } from './derive';
 import { hashPassword, newId, newToken, sha256, totpMatches, verifyPassword } from './crypto';
 import { fail, optionalText, readBody, requiredText } from './http';
 import type { Session, State, User } from './state';
@@ -16,15 +17,20 @@ export function profileOf(state: State, user: User) {
   const workspace = workspaceOf(state, user.workspace_id);
   const member = workspace.members.find((m) => m.user_id === user.id);
   return {
-    user: {
+    user: compact({
       id: user.id,
       email: user.email,
       full_name: user.full_name,
       phone_e164: user.phone_e164,
       phone_verified: user.phone_verified,
       mfa_enabled: user.mfa_enabled,
+    }),
+    tenant: {
+      id: workspace.id,
+      name: workspace.name,
+      country_code: workspace.country_code,
+      currency: workspace.currency,
     },
-    tenant: { id: workspace.id, name: workspace.name, country_code: workspace.country_code, currency: workspace.currency },
     role: member?.role ?? 'member',
   };
 }
@@ -35,7 +41,12 @@ function memberOf(state: State, user: User) {
 
 function requireMembership(state: State, user: User) {
   const member = memberOf(state, user);
-  if (!member) fail(401, 'access_removed', 'You no longer have access to this workspace. Please sign in again.');
+  if (!member)
+    fail(
+      401,
+      'access_removed',
+      'You no longer have access to this workspace. Please sign in again.',
+    );
   return member;
 }
 
@@ -84,7 +95,8 @@ export function resolveBearer(ctx: SandboxContext, header: string | undefined): 
   const entry = ctx.state.tokens.get(sha256(match[1]));
   const session = entry?.kind === 'access' ? ctx.state.sessions.get(entry.session_id) : undefined;
   if (!session || session.revoked) return fail(401, 'invalid_token', SESSION_ENDED);
-  if (session.access_expires_at <= ctx.now()) return fail(401, 'token_expired', 'Your access token has expired.');
+  if (session.access_expires_at <= ctx.now())
+    return fail(401, 'token_expired', 'Your access token has expired.');
   const user = ctx.state.users.find((u) => u.id === session.user_id);
   if (!user) return fail(401, 'invalid_token', SESSION_ENDED);
   const member = requireMembership(ctx.state, user);
@@ -106,7 +118,8 @@ export function authRoutes(ctx: SandboxContext) {
     const body = await readBody(c);
     const email = requiredText(body, 'email', { label: 'Your email' }).toLowerCase();
     const password = optionalText(body, 'password', { label: 'Your password' });
-    if (!password) fail(400, 'validation_error', 'Your password is required.', { field: 'password' });
+    if (!password)
+      fail(400, 'validation_error', 'Your password is required.', { field: 'password' });
     const code = optionalText(body, 'totp_code', { label: 'The authenticator code', max: 32 });
     const user = ctx.state.users.find((u) => u.email === email);
     const passwordOk = await verifyPassword(password, user?.password_hash ?? NO_ACCOUNT_HASH);
@@ -139,7 +152,11 @@ export function authRoutes(ctx: SandboxContext) {
     if (entry.kind === 'spent_refresh') {
       // A refresh token used twice means it leaked: end the whole chain.
       revokeSession(ctx, session);
-      return fail(401, 'refresh_reused', 'This session was ended because an old sign-in token was used again. Please sign in again.');
+      return fail(
+        401,
+        'refresh_reused',
+        'This session was ended because an old sign-in token was used again. Please sign in again.',
+      );
     }
     if (entry.kind !== 'refresh' || session.refresh_expires_at <= ctx.now()) {
       return fail(401, 'invalid_refresh', SESSION_ENDED);
@@ -161,7 +178,8 @@ export function authRoutes(ctx: SandboxContext) {
     const { user } = authOf(c);
     const body = await readBody(c);
     const code = requiredText(body, 'code', { label: 'The authenticator code', max: 32 });
-    if (!user.mfa_enabled) fail(400, 'mfa_not_enabled', 'This account does not use an authenticator app.');
+    if (!user.mfa_enabled)
+      fail(400, 'mfa_not_enabled', 'This account does not use an authenticator app.');
     checkCode(user, code, ctx.now(), 'Enter the 6-digit code from your authenticator app.');
     return c.json({ verified: true });
   });
@@ -170,7 +188,8 @@ export function authRoutes(ctx: SandboxContext) {
     const { user, session } = authOf(c);
     const body = await readBody(c);
     const password = optionalText(body, 'password', { label: 'Your password' });
-    if (!password) fail(400, 'validation_error', 'Your password is required.', { field: 'password' });
+    if (!password)
+      fail(400, 'validation_error', 'Your password is required.', { field: 'password' });
     const code = optionalText(body, 'totp_code', { label: 'The authenticator code', max: 32 });
     if (!(await verifyPassword(password, user.password_hash))) {
       fail(401, 'step_up_failed', 'That password was not accepted.');

@@ -9,7 +9,18 @@ import type { SandboxContext, SandboxEnv } from './context';
 import { newId } from './crypto';
 import { approvalView } from './derive';
 import { money } from './format';
-import { errorBody, fail, isRecord, notFound, optionalBool, optionalInt, optionalText, readBody, requiredInt, requiredText } from './http';
+import {
+  errorBody,
+  fail,
+  isRecord,
+  notFound,
+  optionalBool,
+  optionalInt,
+  optionalText,
+  readBody,
+  requiredInt,
+  requiredText,
+} from './http';
 import { notify } from './routes/notifications';
 
 export type Fault = {
@@ -33,7 +44,9 @@ export class Controls {
 
   /** The first fault for this request; a fault with `times` is used up after that many hits. */
   take(method: string, path: string): Fault | null {
-    const fault = this.faults.find((f) => (!f.method || f.method === method) && pathMatches(f.path, path));
+    const fault = this.faults.find(
+      (f) => (!f.method || f.method === method) && pathMatches(f.path, path),
+    );
     if (!fault) return null;
     if (fault.times !== null) {
       fault.times -= 1;
@@ -80,7 +93,14 @@ export function pathMatches(pattern: string, path: string): boolean {
 function sleep(ms: number, signal: AbortSignal): Promise<void> {
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, ms);
-    signal.addEventListener('abort', () => { clearTimeout(timer); resolve(); }, { once: true });
+    signal.addEventListener(
+      'abort',
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      { once: true },
+    );
   });
 }
 
@@ -99,14 +119,24 @@ export function faultMiddleware(controls: Controls, prefix: string): MiddlewareH
       if (fault.hang) {
         await controls.hang(signal);
         entry.status = 504;
-        return c.json(errorBody('sandbox_hang_released', 'The held request was released by the sandbox.'), 504);
+        return c.json(
+          errorBody('sandbox_hang_released', 'The held request was released by the sandbox.'),
+          504,
+        );
       }
       if (fault.status !== null) {
         entry.status = fault.status;
         const status = fault.status as ContentfulStatusCode;
-        if (typeof fault.body === 'string') return c.body(fault.body, status, { 'Content-Type': 'text/html; charset=utf-8' });
+        if (typeof fault.body === 'string')
+          return c.body(fault.body, status, { 'Content-Type': 'text/html; charset=utf-8' });
         if (fault.body !== undefined) return c.json(fault.body as object, status);
-        return c.json(errorBody('sandbox_fault', `The sandbox was told to fail this request (${fault.status}).`), status);
+        return c.json(
+          errorBody(
+            'sandbox_fault',
+            `The sandbox was told to fail this request (${fault.status}).`,
+          ),
+          status,
+        );
       }
     }
     await next();
@@ -127,13 +157,20 @@ export function controlRoutes(ctx: SandboxContext, controls: Controls, reset: ()
   app.post('/faults', async (c) => {
     const body = await readBody(c);
     const path = requiredText(body, 'path', { label: 'path', max: 300 });
-    if (!path.startsWith('/')) fail(400, 'validation_error', 'path must start with "/", like "/assistant/messages".', { field: 'path' });
-    const method = optionalText(body, 'method', { label: 'method', max: 10 })?.toUpperCase() ?? null;
+    if (!path.startsWith('/'))
+      fail(400, 'validation_error', 'path must start with "/", like "/assistant/messages".', {
+        field: 'path',
+      });
+    const method =
+      optionalText(body, 'method', { label: 'method', max: 10 })?.toUpperCase() ?? null;
     if (method && !['GET', 'POST', 'PATCH', 'DELETE', 'PUT'].includes(method)) {
-      fail(400, 'validation_error', 'method must be GET, POST, PATCH, PUT or DELETE.', { field: 'method' });
+      fail(400, 'validation_error', 'method must be GET, POST, PATCH, PUT or DELETE.', {
+        field: 'method',
+      });
     }
     const status = optionalInt(body, 'status', { label: 'status', min: 200, max: 599 }) ?? null;
-    if (status === 204 || status === 205) fail(400, 'validation_error', 'status must be one that carries a body.', { field: 'status' });
+    if (status === 204 || status === 205)
+      fail(400, 'validation_error', 'status must be one that carries a body.', { field: 'status' });
     const fault: Fault = {
       id: newId('flt'),
       path: path.replace(/^\/api\/v1(?=\/)/, ''),
@@ -168,7 +205,11 @@ export function controlRoutes(ctx: SandboxContext, controls: Controls, reset: ()
   });
 
   app.post('/clock', async (c) => {
-    const advance = requiredInt(await readBody(c), 'advance_ms', { label: 'advance_ms', min: 0, max: 365 * 24 * 3600 * 1000 });
+    const advance = requiredInt(await readBody(c), 'advance_ms', {
+      label: 'advance_ms',
+      min: 0,
+      max: 365 * 24 * 3600 * 1000,
+    });
     controls.clockOffsetMs += advance;
     return c.json({ now: new Date(ctx.now()).toISOString(), offset_ms: controls.clockOffsetMs });
   });
@@ -178,11 +219,13 @@ export function controlRoutes(ctx: SandboxContext, controls: Controls, reset: ()
     const workspace = ctx.state.workspaces.find((w) => w.approvals.some((a) => a.id === id));
     const approval = workspace?.approvals.find((a) => a.id === id);
     if (!workspace || !approval) return notFound('That approval request');
-    if (approval.status !== 'pending') fail(409, 'approval_decided', `This request is already ${approval.status}.`);
+    if (approval.status !== 'pending')
+      fail(409, 'approval_decided', `This request is already ${approval.status}.`);
     const body = await readBody(c);
     const before = amountOf(approval.payload);
     if (before === null) fail(409, 'no_amount', 'This request has no amount to change.');
-    const after = optionalInt(body, 'amount_cents', { label: 'amount_cents', min: 1 }) ?? before + 1000;
+    const after =
+      optionalInt(body, 'amount_cents', { label: 'amount_cents', min: 1 }) ?? before + 1000;
     setAmount(approval.payload, after);
     for (const currency of new Set(['NZD', workspace.currency])) {
       approval.summary = approval.summary.replace(money(before, currency), money(after, currency));
@@ -192,10 +235,13 @@ export function controlRoutes(ctx: SandboxContext, controls: Controls, reset: ()
 
   app.post('/notifications', async (c) => {
     const body = await readBody(c);
-    const email = (optionalText(body, 'email', { label: 'email', max: 200 }) ?? ctx.settings.demo.email).toLowerCase();
+    const email = (
+      optionalText(body, 'email', { label: 'email', max: 200 }) ?? ctx.settings.demo.email
+    ).toLowerCase();
     const user = ctx.state.users.find((u) => u.email === email);
     if (!user) return notFound(`The account ${email}`);
-    if (body.data !== undefined && !isRecord(body.data)) fail(400, 'validation_error', 'data must be an object.', { field: 'data' });
+    if (body.data !== undefined && !isRecord(body.data))
+      fail(400, 'validation_error', 'data must be an object.', { field: 'data' });
     const workspace = ctx.state.workspaces.find((w) => w.id === user.workspace_id);
     if (!workspace) return notFound('That workspace');
     const [created] = notify(

@@ -48,7 +48,9 @@ export function canonicalJson(value: unknown): string {
 }
 
 export function approvalFingerprint(details: { kind: string; summary: string; payload: unknown }) {
-  return sha256(canonicalJson({ kind: details.kind, payload: details.payload, summary: details.summary }));
+  return sha256(
+    canonicalJson({ kind: details.kind, payload: details.payload, summary: details.summary }),
+  );
 }
 
 /** Accepts the code of the current 30-second step and of its two neighbours. */

@@ -129,7 +129,8 @@ export function requiredInt(
 export function optionalBool(body: Body, field: string, options?: FieldOptions) {
   const value = body[field];
   if (value === undefined) return undefined;
-  if (typeof value !== 'boolean') return invalid(field, `${labelOf(field, options)} must be true or false.`);
+  if (typeof value !== 'boolean')
+    return invalid(field, `${labelOf(field, options)} must be true or false.`);
   return value;
 }
 
@@ -171,7 +172,10 @@ export function requiredInstant(body: Body, field: string, options?: FieldOption
   const value = requiredText(body, field, options);
   const time = Date.parse(value);
   if (Number.isNaN(time)) {
-    return invalid(field, `${labelOf(field, options)} must be a date and time like 2026-01-31T09:00:00Z.`);
+    return invalid(
+      field,
+      `${labelOf(field, options)} must be a date and time like 2026-01-31T09:00:00Z.`,
+    );
   }
   return new Date(time).toISOString();
 }
@@ -187,9 +191,14 @@ export function queryInt(
   if (raw === undefined || raw === '') return fallback;
   const value = Number(raw);
   if (!Number.isInteger(value) || value < bounds.min || value > bounds.max) {
-    return fail(400, 'validation_error', `${name} must be a whole number from ${bounds.min} to ${bounds.max}.`, {
-      field: name,
-    });
+    return fail(
+      400,
+      'validation_error',
+      `${name} must be a whole number from ${bounds.min} to ${bounds.max}.`,
+      {
+        field: name,
+      },
+    );
   }
   return value;
 }
@@ -206,9 +215,14 @@ export function queryInstant(c: Context, name: string): number | undefined {
   if (raw === undefined || raw === '') return undefined;
   const time = Date.parse(raw);
   if (Number.isNaN(time)) {
-    return fail(400, 'validation_error', `${name} must be a date and time like 2026-01-31T00:00:00Z.`, {
-      field: name,
-    });
+    return fail(
+      400,
+      'validation_error',
+      `${name} must be a date and time like 2026-01-31T00:00:00Z.`,
+      {
+        field: name,
+      },
+    );
   }
   return time;
 }

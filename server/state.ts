@@ -26,7 +26,13 @@ export type Session = {
 
 export type TokenEntry = { session_id: string; kind: 'access' | 'refresh' | 'spent_refresh' };
 
-export type PhoneCheck = { user_id: string; phone_e164: string; code: string; expires_at: number; attempts: number };
+export type PhoneCheck = {
+  user_id: string;
+  phone_e164: string;
+  code: string;
+  expires_at: number;
+  attempts: number;
+};
 
 export type Approval = {
   id: string;
@@ -121,7 +127,13 @@ export type Telco = {
   configured: boolean;
   status: string | null;
   bills: TelcoBill[];
-  transactions: { id: string; date: string; description: string; amount_cents: number; merchant: string }[];
+  transactions: {
+    id: string;
+    date: string;
+    description: string;
+    amount_cents: number;
+    merchant: string;
+  }[];
 };
 
 export type XeroInvoice = {
@@ -242,7 +254,13 @@ export type CalendarEvent = {
   starts_at: string;
 };
 
-export type Reminder = { id: string; title: string; schedule: string; next_run_at: string | null; status: string };
+export type Reminder = {
+  id: string;
+  title: string;
+  schedule: string;
+  next_run_at: string | null;
+  status: string;
+};
 
 export type DocumentRecord = {
   id: string;
@@ -311,7 +329,14 @@ export type FuelTransaction = {
   status: string;
 };
 
-export type Device = { id: string; user_id: string; token: string; platform: string; device_name: string | null; created_at: string };
+export type Device = {
+  id: string;
+  user_id: string;
+  token: string;
+  platform: string;
+  device_name: string | null;
+  created_at: string;
+};
 
 export type Conversation = {
   id: string;
@@ -379,7 +404,10 @@ export type GroceryProvider = {
 };
 
 /** A fee by basket value: the first band whose `below_cents` exceeds the items total applies. */
-export type FeeRule = { bands: { below_cents: number | null; fee_cents: number }[]; rationale: string };
+export type FeeRule = {
+  bands: { below_cents: number | null; fee_cents: number }[];
+  rationale: string;
+};
 
 export type TrafficIncident = {
   id: string;

@@ -10,16 +10,22 @@ type Extra = {
 
 const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
 
-function text(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value.length > 0 ? value : fallback;
+function text(...values: unknown[]): string {
+  const found = values.find((value) => typeof value === 'string' && value.length > 0);
+  return typeof found === 'string' ? found : '';
 }
 
+// The bundler writes EXPO_PUBLIC_ values in at every build; the app configuration holds the
+// development defaults (and is what a cached bundle may still carry).
 /** The API base with trailing slashes removed once, so every path can start with "/". */
-export const API_BASE = text(extra.apiBase, 'http://127.0.0.1:8787/api/v1').replace(/\/+$/, '');
+export const API_BASE = text(process.env.EXPO_PUBLIC_API_BASE, extra.apiBase).replace(/\/+$/, '');
 
-export const PASSWORD_RESET_URL = text(extra.passwordResetUrl, 'http://127.0.0.1:8787/reset-password');
-export const TELCO_URL = text(extra.telcoUrl, 'http://127.0.0.1:8787/telco');
-export const OPERATOR_URL = text(extra.operatorUrl, 'http://127.0.0.1:8787/');
+export const PASSWORD_RESET_URL = text(
+  process.env.EXPO_PUBLIC_PASSWORD_RESET_URL,
+  extra.passwordResetUrl,
+);
+export const TELCO_URL = text(process.env.EXPO_PUBLIC_TELCO_URL, extra.telcoUrl);
+export const OPERATOR_URL = text(process.env.EXPO_PUBLIC_OPERATOR_URL, extra.operatorUrl);
 
 /** Build-service project id first, then the one in the app configuration's extra settings. */
 export function pushProjectId(): string | null {

@@ -29,7 +29,10 @@ export function accountRoutes(ctx: SandboxContext) {
     if (!('phone_e164' in body) && !('full_name' in body)) {
       fail(400, 'validation_error', 'Send phone_e164 or full_name to update the profile.');
     }
-    const fullName = 'full_name' in body ? requiredText(body, 'full_name', { label: 'Your name', max: 120 }) : undefined;
+    const fullName =
+      'full_name' in body
+        ? requiredText(body, 'full_name', { label: 'Your name', max: 120 })
+        : undefined;
     const phone = phoneFrom(body, 'phone_e164');
     if (fullName !== undefined) user.full_name = fullName;
     if (phone !== undefined && phone !== user.phone_e164) {
@@ -53,7 +56,13 @@ export function accountRoutes(ctx: SandboxContext) {
       return c.json({ sent: false, message: 'Save your mobile number first, then send the code.' });
     }
     const code = randomDigits(6);
-    ctx.state.phone_checks.set(user.id, { user_id: user.id, phone_e164: phone, code, expires_at: ctx.now() + CODE_TTL_MS, attempts: 0 });
+    ctx.state.phone_checks.set(user.id, {
+      user_id: user.id,
+      phone_e164: phone,
+      code,
+      expires_at: ctx.now() + CODE_TTL_MS,
+      attempts: 0,
+    });
     // Sandbox only: there is no SMS gateway, so the code is shown to whoever runs the sandbox.
     ctx.log(`[sandbox] SMS to ${maskPhone(phone)}: your Tavrin code is ${code}`);
     return c.json({
@@ -72,11 +81,17 @@ export function accountRoutes(ctx: SandboxContext) {
     if (!check) return c.json({ verified: false, message: 'Send a code first.' });
     if (check.expires_at <= ctx.now() || check.attempts >= MAX_ATTEMPTS) {
       ctx.state.phone_checks.delete(user.id);
-      return c.json({ verified: false, message: 'That code can no longer be used. Send a new one.' });
+      return c.json({
+        verified: false,
+        message: 'That code can no longer be used. Send a new one.',
+      });
     }
     if (code !== check.code) {
       check.attempts += 1;
-      return c.json({ verified: false, message: 'That code did not match. Check the SMS and try again.' });
+      return c.json({
+        verified: false,
+        message: 'That code did not match. Check the SMS and try again.',
+      });
     }
     ctx.state.phone_checks.delete(user.id);
     user.phone_e164 = check.phone_e164;
@@ -102,10 +117,11 @@ export function accountRoutes(ctx: SandboxContext) {
       session_id: `vs_${user.id}_${ctx.now()}`,
       expires_at: new Date(ctx.now() + 15 * 60 * 1000).toISOString(),
       language: 'en-NZ',
-      message: matched ? 'This phone is linked to your account.' : 'Signed in on this phone. Save your mobile in Settings to link it.',
+      message: matched
+        ? 'This phone is linked to your account.'
+        : 'Signed in on this phone. Save your mobile in Settings to link it.',
     });
   });
 
   return app;
 }
-

@@ -3,7 +3,17 @@ import { Hono } from 'hono';
 import type { SandboxContext, SandboxEnv } from '../context';
 import { authOf } from '../context';
 import { newId } from '../crypto';
-import { fail, nullableText, optionalText, queryInstant, queryInt, readBody, requiredInstant, requiredText } from '../http';
+import { compact } from '../derive';
+import {
+  fail,
+  nullableText,
+  optionalText,
+  queryInstant,
+  queryInt,
+  readBody,
+  requiredInstant,
+  requiredText,
+} from '../http';
 
 /** Calendar events, the assistant's reminders and the documents it has read. */
 export function agendaRoutes(_ctx: SandboxContext) {
@@ -22,7 +32,7 @@ export function agendaRoutes(_ctx: SandboxContext) {
         return (start === undefined || time >= start) && (end === undefined || time < end);
       })
       .sort((a, b) => a.starts_at.localeCompare(b.starts_at));
-    return c.json({ items, total: items.length });
+    return c.json({ items: items.map(compact), total: items.length });
   });
 
   app.post('/calendar/events', async (c) => {
@@ -33,14 +43,15 @@ export function agendaRoutes(_ctx: SandboxContext) {
       title: requiredText(body, 'title', { label: 'An event title', max: 200 }),
       kind: optionalText(body, 'kind', { label: 'The kind', max: 40 })?.trim() || 'event',
       location: nullableText(body, 'location', { label: 'The location', max: 200 }) ?? null,
-      description: nullableText(body, 'description', { label: 'The description', max: 5000 }) ?? null,
+      description:
+        nullableText(body, 'description', { label: 'The description', max: 5000 }) ?? null,
       starts_at: requiredInstant(body, 'starts_at', { label: 'The start time' }),
     };
     workspace.events.push(event);
-    return c.json(event, 201);
+    return c.json(compact(event), 201);
   });
 
-  app.get('/reminders', (c) => c.json({ items: authOf(c).workspace.reminders }));
+  app.get('/reminders', (c) => c.json({ items: authOf(c).workspace.reminders.map(compact) }));
 
   app.get('/documents', (c) => {
     const { documents } = authOf(c).workspace;

@@ -11,12 +11,15 @@ import { notify, signedInMembers } from './notifications';
 
 const STATUSES = ['pending', 'approved', 'rejected', 'expired', 'all'] as const;
 
-export const CHANGED_MESSAGE = 'The details of this request changed. Review the new details before deciding.';
+export const CHANGED_MESSAGE =
+  'The details of this request changed. Review the new details before deciding.';
 
 /** A new pending request, newest first. */
 export function addApproval(
   workspace: Workspace,
-  fields: Pick<Approval, 'kind' | 'summary' | 'payload' | 'source'> & { expires_at?: string | null },
+  fields: Pick<Approval, 'kind' | 'summary' | 'payload' | 'source'> & {
+    expires_at?: string | null;
+  },
   now: number,
 ): Approval {
   const approval: Approval = {
@@ -43,10 +46,18 @@ export function findApproval(workspace: Workspace, id: string): Approval {
 function carryOut(workspace: Workspace, approval: Approval, now: number) {
   if (approval.kind !== 'payment') return;
   const payload = approval.payload;
-  const payment = (payload.payment && typeof payload.payment === 'object' ? payload.payment : payload) as Record<string, unknown>;
-  const name = [payment.payee_name, payload.payee_name, payload.payee].find((v) => typeof v === 'string');
-  const account = [payment.account_number, payload.payee_account, payload.account_number].find((v) => typeof v === 'string');
-  const reference = [payload.reference, payload.payment_reference].find((v) => typeof v === 'string');
+  const payment = (
+    payload.payment && typeof payload.payment === 'object' ? payload.payment : payload
+  ) as Record<string, unknown>;
+  const name = [payment.payee_name, payload.payee_name, payload.payee].find(
+    (v) => typeof v === 'string',
+  );
+  const account = [payment.account_number, payload.payee_account, payload.account_number].find(
+    (v) => typeof v === 'string',
+  );
+  const reference = [payload.reference, payload.payment_reference].find(
+    (v) => typeof v === 'string',
+  );
   workspace.payments.unshift({
     id: newId('pay'),
     payee_name: name as string | undefined,
@@ -66,7 +77,9 @@ export function approvalRoutes(ctx: SandboxContext) {
     const { workspace } = authOf(c);
     const status = c.req.query('status') || 'pending';
     if (!(STATUSES as readonly string[]).includes(status)) {
-      fail(400, 'validation_error', `status must be one of: ${STATUSES.join(', ')}.`, { field: 'status' });
+      fail(400, 'validation_error', `status must be one of: ${STATUSES.join(', ')}.`, {
+        field: 'status',
+      });
     }
     expireApprovals(workspace, ctx.now());
     const items = sortedApprovals(workspace).filter((a) => status === 'all' || a.status === status);
@@ -87,25 +100,42 @@ export function approvalRoutes(ctx: SandboxContext) {
       fail(400, 'validation_error', 'approve must be true or false.', { field: 'approve' });
     }
     const reason = optionalText(body, 'reason', { label: 'The reason', max: 500 })?.trim() || null;
-    const expected = optionalText(body, 'expected_fingerprint', { label: 'expected_fingerprint', max: 200 });
+    const expected = optionalText(body, 'expected_fingerprint', {
+      label: 'expected_fingerprint',
+      max: 200,
+    });
     if (!expected) {
-      fail(400, 'validation_error', 'expected_fingerprint is required: send the fingerprint of the details you reviewed.', {
-        field: 'expected_fingerprint',
-      });
+      fail(
+        400,
+        'validation_error',
+        'expected_fingerprint is required: send the fingerprint of the details you reviewed.',
+        {
+          field: 'expected_fingerprint',
+        },
+      );
     }
     expireApprovals(workspace, ctx.now());
     if (approval.status === 'expired') {
-      fail(409, 'approval_expired', 'This request has expired and can no longer be decided.', { status: approval.status });
+      fail(409, 'approval_expired', 'This request has expired and can no longer be decided.', {
+        status: approval.status,
+      });
     }
     if (approval.status !== 'pending') {
-      fail(409, 'approval_decided', `This request was already ${approval.status}.`, { status: approval.status });
+      fail(409, 'approval_decided', `This request was already ${approval.status}.`, {
+        status: approval.status,
+      });
     }
     const windowMs = ctx.settings.stepUpWindowSeconds * 1000;
     if (session.step_up_at === null || ctx.now() - session.step_up_at > windowMs) {
-      fail(403, 'step_up_required', 'Confirm it is you with your password (and code) before deciding.');
+      fail(
+        403,
+        'step_up_required',
+        'Confirm it is you with your password (and code) before deciding.',
+      );
     }
     const current = approvalView(approval).fingerprint;
-    if (expected !== current) fail(409, 'approval_changed', CHANGED_MESSAGE, { fingerprint: current });
+    if (expected !== current)
+      fail(409, 'approval_changed', CHANGED_MESSAGE, { fingerprint: current });
 
     approval.status = body.approve ? 'approved' : 'rejected';
     approval.decided_at = new Date(ctx.now()).toISOString();
@@ -127,4 +157,3 @@ export function approvalRoutes(ctx: SandboxContext) {
 
   return app;
 }
-

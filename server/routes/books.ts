@@ -31,34 +31,56 @@ export function bookRoutes(ctx: SandboxContext) {
     const { workspace } = authOf(c);
     const direction = c.req.query('direction');
     if (direction && !(DIRECTIONS as readonly string[]).includes(direction)) {
-      fail(400, 'validation_error', 'direction must be receivable or payable.', { field: 'direction' });
+      fail(400, 'validation_error', 'direction must be receivable or payable.', {
+        field: 'direction',
+      });
     }
     const today = todayUtc(ctx.now());
     const items = workspace.invoices
       .filter((i) => !direction || i.direction === direction)
       .sort((a, b) => b.issue_date.localeCompare(a.issue_date))
       .map((i) => invoiceView(i, today));
-    return c.json({ items, total: items.length, outstanding_cents: items.reduce((sum, i) => sum + i.outstanding_cents, 0) });
+    return c.json({
+      items,
+      total: items.length,
+      outstanding_cents: items.reduce((sum, i) => sum + i.outstanding_cents, 0),
+    });
   });
 
   app.post('/invoices', async (c) => {
     const { workspace } = authOf(c);
     const body = await readBody(c);
     const direction = oneOf(body, 'direction', DIRECTIONS, { label: 'The direction' });
-    if (!direction) fail(400, 'validation_error', 'Choose whether you issued the invoice or owe it.', { field: 'direction' });
+    if (!direction)
+      fail(400, 'validation_error', 'Choose whether you issued the invoice or owe it.', {
+        field: 'direction',
+      });
     const number = requiredText(body, 'number', { label: 'An invoice number', max: 60 });
     const contact = requiredText(body, 'contact_name', { label: 'A contact name', max: 200 });
     const issueText = optionalText(body, 'issue_date', { label: 'The issue date' })?.trim() ?? '';
-    if (!isDateOnly(issueText)) fail(400, 'validation_error', 'Enter the issue date like 2026-01-31.', { field: 'issue_date' });
+    if (!isDateOnly(issueText))
+      fail(400, 'validation_error', 'Enter the issue date like 2026-01-31.', {
+        field: 'issue_date',
+      });
     const dueDate = optionalDate(body, 'due_date', { label: 'The due date' }) ?? null;
     const subtotal = optionalInt(body, 'subtotal_cents', { label: 'The subtotal', min: 0 }) ?? 0;
     const tax = optionalInt(body, 'tax_cents', { label: 'The tax', min: 0 }) ?? 0;
-    const total = optionalInt(body, 'total_cents', { label: 'The total', min: 0 }) ?? subtotal + tax;
-    if (total !== subtotal + tax) fail(400, 'validation_error', 'The total must be the subtotal plus the tax.', { field: 'total_cents' });
-    if (workspace.invoices.some((i) => i.direction === direction && i.number.toLowerCase() === number.toLowerCase())) {
+    const total =
+      optionalInt(body, 'total_cents', { label: 'The total', min: 0 }) ?? subtotal + tax;
+    if (total !== subtotal + tax)
+      fail(400, 'validation_error', 'The total must be the subtotal plus the tax.', {
+        field: 'total_cents',
+      });
+    if (
+      workspace.invoices.some(
+        (i) => i.direction === direction && i.number.toLowerCase() === number.toLowerCase(),
+      )
+    ) {
       fail(409, 'invoice_exists', `An invoice numbered ${number} is already recorded.`);
     }
-    const client = workspace.clients.find((x) => [x.company, x.name].some((n) => n?.toLowerCase() === contact.toLowerCase()));
+    const client = workspace.clients.find((x) =>
+      [x.company, x.name].some((n) => n?.toLowerCase() === contact.toLowerCase()),
+    );
     const invoice: Invoice = {
       id: newId('inv'),
       number,
@@ -82,7 +104,9 @@ export function bookRoutes(ctx: SandboxContext) {
 
   app.get('/time-entries', (c) => {
     const { workspace } = authOf(c);
-    const entries = [...workspace.time_entries].sort((a, b) => b.started_at.localeCompare(a.started_at));
+    const entries = [...workspace.time_entries].sort((a, b) =>
+      b.started_at.localeCompare(a.started_at),
+    );
     return c.json({
       items: entries.map((e) => timeEntryView(workspace, e)),
       total: entries.length,
@@ -95,7 +119,11 @@ export function bookRoutes(ctx: SandboxContext) {
     const { workspace } = authOf(c);
     const body = await readBody(c);
     const description = requiredText(body, 'description', { label: 'A description', max: 2000 });
-    const minutes = requiredInt(body, 'minutes', { label: 'The duration in minutes', min: 1, max: 24 * 60 });
+    const minutes = requiredInt(body, 'minutes', {
+      label: 'The duration in minutes',
+      min: 1,
+      max: 24 * 60,
+    });
     const projectId = optionalText(body, 'project_id', { label: 'The project', max: 100 });
     if (projectId) byId(workspace.projects, projectId, 'That project');
     const entry = {

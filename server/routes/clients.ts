@@ -3,7 +3,7 @@ import { Hono } from 'hono';
 import type { SandboxContext, SandboxEnv } from '../context';
 import { authOf } from '../context';
 import { newId } from '../crypto';
-import { clientView, projectView } from '../derive';
+import { clientView, compact, projectView } from '../derive';
 import {
   type Body,
   byId,
@@ -29,9 +29,13 @@ function linkedClient(workspace: Workspace, body: Body) {
 
 function clientFields(body: Body, creating: boolean): Partial<Client> {
   const fields: Partial<Client> = {};
-  if (creating || 'name' in body) fields.name = requiredText(body, 'name', { label: 'A client name', max: 200 });
+  if (creating || 'name' in body)
+    fields.name = requiredText(body, 'name', { label: 'A client name', max: 200 });
   for (const key of ['company', 'email', 'phone', 'notes'] as const) {
-    const value = nullableText(body, key, { label: `The ${key}`, max: key === 'notes' ? 5000 : 200 });
+    const value = nullableText(body, key, {
+      label: `The ${key}`,
+      max: key === 'notes' ? 5000 : 200,
+    });
     if (value !== undefined) fields[key] = value;
   }
   const status = oneOf(body, 'status', CLIENT_STATUSES, { label: 'The status' });
@@ -48,7 +52,9 @@ export function clientRoutes(ctx: SandboxContext) {
     const { workspace } = authOf(c);
     const search = c.req.query('search')?.toLowerCase();
     const items = workspace.clients
-      .filter((x) => !search || [x.name, x.company, x.email].join(' ').toLowerCase().includes(search))
+      .filter(
+        (x) => !search || [x.name, x.company, x.email].join(' ').toLowerCase().includes(search),
+      )
       .map((x) => clientView(workspace, x));
     return c.json({ items, total: workspace.clients.length });
   });
@@ -56,7 +62,17 @@ export function clientRoutes(ctx: SandboxContext) {
   app.post('/clients', async (c) => {
     const { workspace } = authOf(c);
     const fields = clientFields(await readBody(c), true);
-    const client: Client = { id: newId('cli'), name: '', company: null, email: null, phone: null, notes: null, status: 'active', created_at: at(), ...fields };
+    const client: Client = {
+      id: newId('cli'),
+      name: '',
+      company: null,
+      email: null,
+      phone: null,
+      notes: null,
+      status: 'active',
+      created_at: at(),
+      ...fields,
+    };
     workspace.clients.unshift(client);
     return c.json(clientView(workspace, client), 201);
   });
@@ -65,7 +81,8 @@ export function clientRoutes(ctx: SandboxContext) {
     const { workspace } = authOf(c);
     const client = byId(workspace.clients, c.req.param('id'), 'That client');
     Object.assign(client, clientFields(await readBody(c), false));
-    for (const project of workspace.projects) if (project.client_id === client.id) project.client_name = client.company ?? client.name;
+    for (const project of workspace.projects)
+      if (project.client_id === client.id) project.client_name = client.company ?? client.name;
     return c.json(clientView(workspace, client));
   });
 
@@ -83,7 +100,9 @@ export function clientRoutes(ctx: SandboxContext) {
   app.get('/projects', (c) => {
     const { workspace } = authOf(c);
     const status = c.req.query('status');
-    const items = workspace.projects.filter((p) => !status || p.status === status).map((p) => projectView(workspace, p));
+    const items = workspace.projects
+      .filter((p) => !status || p.status === status)
+      .map((p) => projectView(workspace, p));
     return c.json({ items, total: items.length });
   });
 
@@ -100,7 +119,8 @@ export function clientRoutes(ctx: SandboxContext) {
       status: oneOf(body, 'status', PROJECT_STATUSES, { label: 'The status' }) ?? 'active',
       budget_cents: optionalInt(body, 'budget_cents', { label: 'The budget', min: 0 }) ?? 0,
       due_date: optionalDate(body, 'due_date', { label: 'The due date' }) ?? null,
-      description: nullableText(body, 'description', { label: 'The description', max: 5000 }) ?? null,
+      description:
+        nullableText(body, 'description', { label: 'The description', max: 5000 }) ?? null,
       created_at: at(),
     };
     workspace.projects.unshift(project);
@@ -112,12 +132,19 @@ export function clientRoutes(ctx: SandboxContext) {
     const project = byId(workspace.projects, c.req.param('id'), 'That project');
     const body = await readBody(c);
     const status = oneOf(body, 'status', PROJECT_STATUSES, { label: 'The status' });
-    const name = 'name' in body ? requiredText(body, 'name', { label: 'A project name', max: 200 }) : undefined;
+    const name =
+      'name' in body
+        ? requiredText(body, 'name', { label: 'A project name', max: 200 })
+        : undefined;
     const budget = optionalInt(body, 'budget_cents', { label: 'The budget', min: 0 });
     const due = optionalDate(body, 'due_date', { label: 'The due date' });
     const description = nullableText(body, 'description', { label: 'The description', max: 5000 });
     if ([status, name, budget, due, description].every((v) => v === undefined)) {
-      fail(400, 'validation_error', 'Send a status, name, budget, due date or description to change.');
+      fail(
+        400,
+        'validation_error',
+        'Send a status, name, budget, due date or description to change.',
+      );
     }
     if (status) project.status = status;
     if (name !== undefined) project.name = name;
@@ -131,16 +158,19 @@ export function clientRoutes(ctx: SandboxContext) {
     const { workspace } = authOf(c);
     const project = byId(workspace.projects, c.req.param('id'), 'That project');
     workspace.projects = workspace.projects.filter((p) => p !== project);
-    for (const entry of workspace.time_entries) if (entry.project_id === project.id) entry.project_id = null;
+    for (const entry of workspace.time_entries)
+      if (entry.project_id === project.id) entry.project_id = null;
     return c.body(null, 204);
   });
 
   app.get('/proposals', (c) => {
     const { workspace } = authOf(c);
     const sum = (statuses: string[]) =>
-      workspace.proposals.filter((p) => statuses.includes(p.status)).reduce((total, p) => total + p.amount_cents, 0);
+      workspace.proposals
+        .filter((p) => statuses.includes(p.status))
+        .reduce((total, p) => total + p.amount_cents, 0);
     return c.json({
-      items: workspace.proposals,
+      items: workspace.proposals.map(compact),
       total: workspace.proposals.length,
       pipeline_cents: sum(['draft', 'sent']),
       accepted_cents: sum(['accepted']),
@@ -165,7 +195,7 @@ export function clientRoutes(ctx: SandboxContext) {
       created_at: at(),
     };
     workspace.proposals.unshift(proposal);
-    return c.json(proposal, 201);
+    return c.json(compact(proposal), 201);
   });
 
   app.patch('/proposals/:id', async (c) => {
@@ -174,10 +204,11 @@ export function clientRoutes(ctx: SandboxContext) {
     const body = await readBody(c);
     const status = oneOf(body, 'status', PROPOSAL_STATUSES, { label: 'The status' });
     const amount = optionalInt(body, 'amount_cents', { label: 'The amount', min: 0 });
-    if (status === undefined && amount === undefined) fail(400, 'validation_error', 'Send a status or amount to change.');
+    if (status === undefined && amount === undefined)
+      fail(400, 'validation_error', 'Send a status or amount to change.');
     if (status) proposal.status = status;
     if (amount !== undefined) proposal.amount_cents = amount;
-    return c.json(proposal);
+    return c.json(compact(proposal));
   });
 
   app.delete('/proposals/:id', (c) => {
@@ -189,4 +220,3 @@ export function clientRoutes(ctx: SandboxContext) {
 
   return app;
 }
-

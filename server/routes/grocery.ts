@@ -4,7 +4,16 @@ import type { SandboxContext, SandboxCtx, SandboxEnv } from '../context';
 import { authOf } from '../context';
 import { newId } from '../crypto';
 import { money } from '../format';
-import { type Body, fail, isRecord, notFound, oneOf, optionalText, readBody, requiredText } from '../http';
+import {
+  type Body,
+  fail,
+  isRecord,
+  notFound,
+  oneOf,
+  optionalText,
+  readBody,
+  requiredText,
+} from '../http';
 import { DEFAULT_FEES } from '../seed/grocery';
 import type { GroceryProduct, GroceryProvider, State } from '../state';
 import { addApproval } from './approvals';
@@ -12,7 +21,12 @@ import { notify } from './notifications';
 
 type Fulfilment = 'delivery' | 'pickup';
 
-export type QuoteLine = { provider_sku: string; name: string; quantity: number; unit_price_cents: number };
+export type QuoteLine = {
+  provider_sku: string;
+  name: string;
+  quantity: number;
+  unit_price_cents: number;
+};
 
 function providerOf(state: State, id: string): GroceryProvider {
   const provider = state.grocery.find((p) => p.provider === id);
@@ -23,30 +37,49 @@ function providerOf(state: State, id: string): GroceryProvider {
 function readLines(body: Body): QuoteLine[] {
   const lines = body.lines;
   if (!Array.isArray(lines) || lines.length === 0) {
-    return fail(400, 'validation_error', 'Add at least one product to the basket.', { field: 'lines' });
+    return fail(400, 'validation_error', 'Add at least one product to the basket.', {
+      field: 'lines',
+    });
   }
-  if (lines.length > 100) return fail(400, 'validation_error', 'A basket can hold at most 100 lines.', { field: 'lines' });
+  if (lines.length > 100)
+    return fail(400, 'validation_error', 'A basket can hold at most 100 lines.', {
+      field: 'lines',
+    });
   return lines.map((line, index) => {
-    const bad = (message: string) => fail(400, 'validation_error', message, { field: `lines[${index}]` });
+    const bad = (message: string) =>
+      fail(400, 'validation_error', message, { field: `lines[${index}]` });
     if (!isRecord(line)) return bad('Each basket line must be an object.');
     const sku = line.provider_sku;
-    if (typeof sku !== 'string' || !sku.trim()) return bad('Each basket line needs a provider_sku.');
+    if (typeof sku !== 'string' || !sku.trim())
+      return bad('Each basket line needs a provider_sku.');
     const quantity = line.quantity;
-    if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1 || quantity > 99) {
+    if (
+      typeof quantity !== 'number' ||
+      !Number.isInteger(quantity) ||
+      quantity < 1 ||
+      quantity > 99
+    ) {
       return bad('Each quantity must be a whole number from 1 to 99.');
     }
     const price = line.unit_price_cents;
     if (typeof price !== 'number' || !Number.isInteger(price) || price < 0) {
       return bad('Each unit price must be a whole number of cents.');
     }
-    return { provider_sku: sku, name: typeof line.name === 'string' ? line.name : '', quantity, unit_price_cents: price };
+    return {
+      provider_sku: sku,
+      name: typeof line.name === 'string' ? line.name : '',
+      quantity,
+      unit_price_cents: price,
+    };
   });
 }
 
 /** Reprices the lines at the supermarket's current prices and works out the fee and the minimum. */
 export function quoteBasket(provider: GroceryProvider, fulfilment: Fulfilment, lines: QuoteLine[]) {
   const items = lines.map((line) => {
-    const product: GroceryProduct | undefined = provider.products.find((p) => p.provider_sku === line.provider_sku);
+    const product: GroceryProduct | undefined = provider.products.find(
+      (p) => p.provider_sku === line.provider_sku,
+    );
     const unit = product?.unit_price_cents ?? line.unit_price_cents;
     return {
       provider_sku: line.provider_sku,
@@ -59,9 +92,14 @@ export function quoteBasket(provider: GroceryProvider, fulfilment: Fulfilment, l
   const itemsTotal = items.reduce((sum, item) => sum + item.subtotal_cents, 0);
   const rule = provider.fee_schedule[fulfilment];
   const band = rule?.bands.find((b) => b.below_cents === null || itemsTotal < b.below_cents);
-  const fee = rule && band
-    ? { source: 'retailer', amount_cents: band.fee_cents, rationale: rule.rationale }
-    : { source: 'default', amount_cents: DEFAULT_FEES[fulfilment].cents, rationale: DEFAULT_FEES[fulfilment].rationale };
+  const fee =
+    rule && band
+      ? { source: 'retailer', amount_cents: band.fee_cents, rationale: rule.rationale }
+      : {
+          source: 'default',
+          amount_cents: DEFAULT_FEES[fulfilment].cents,
+          rationale: DEFAULT_FEES[fulfilment].rationale,
+        };
   const minimum = provider.fee_schedule.minimum_spend_cents;
   return {
     provider: provider.provider,
@@ -80,15 +118,24 @@ export function quoteBasket(provider: GroceryProvider, fulfilment: Fulfilment, l
 
 async function readOrder(c: SandboxCtx, state: State) {
   const body = await readBody(c);
-  const provider = providerOf(state, requiredText(body, 'provider', { label: 'The supermarket', max: 64 }));
+  const provider = providerOf(
+    state,
+    requiredText(body, 'provider', { label: 'The supermarket', max: 64 }),
+  );
   optionalText(body, 'store_id', { label: 'The store', max: 64 });
-  const fulfilment = oneOf(body, 'fulfilment', ['delivery', 'pickup'] as const, { label: 'The fulfilment' });
-  if (!fulfilment) fail(400, 'validation_error', 'Choose delivery or pickup.', { field: 'fulfilment' });
+  const fulfilment = oneOf(body, 'fulfilment', ['delivery', 'pickup'] as const, {
+    label: 'The fulfilment',
+  });
+  if (!fulfilment)
+    fail(400, 'validation_error', 'Choose delivery or pickup.', { field: 'fulfilment' });
   return { provider, quote: quoteBasket(provider, fulfilment, readLines(body)) };
 }
 
 function searchProducts(provider: GroceryProvider, query: string) {
-  const words = query.toLowerCase().split(/[^\p{L}\p{N}]+/u).filter(Boolean);
+  const words = query
+    .toLowerCase()
+    .split(/[^\p{L}\p{N}]+/u)
+    .filter(Boolean);
   return provider.products.filter((product) => {
     const haystack = [...product.name.toLowerCase().split(/[^\p{L}\p{N}]+/u), ...product.tags];
     return words.every((word) => haystack.some((h) => h.startsWith(word)));
@@ -108,7 +155,8 @@ export function groceryRoutes(ctx: SandboxContext) {
     const provider = providerOf(ctx.state, c.req.param('provider'));
     const query = (c.req.query('q') ?? '').trim();
     if (!query) fail(400, 'validation_error', 'Enter something to search for.', { field: 'q' });
-    if (query.length > 100) fail(400, 'validation_error', 'Search for at most 100 characters.', { field: 'q' });
+    if (query.length > 100)
+      fail(400, 'validation_error', 'Search for at most 100 characters.', { field: 'q' });
     const items = searchProducts(provider, query).map(({ tags: _tags, ...product }) => product);
     return c.json({ provider: provider.provider, query, items });
   });
@@ -122,7 +170,11 @@ export function groceryRoutes(ctx: SandboxContext) {
     const { workspace, user } = authOf(c);
     const { provider, quote } = await readOrder(c, ctx.state);
     if (!quote.meets_minimum) {
-      fail(422, 'below_minimum', `${provider.label} needs at least ${money(quote.minimum_spend_cents)} of groceries per order.`);
+      fail(
+        422,
+        'below_minimum',
+        `${provider.label} needs at least ${money(quote.minimum_spend_cents)} of groceries per order.`,
+      );
     }
     const count = quote.items.reduce((sum, item) => sum + item.quantity, 0);
     const orderId = newId('ord');
@@ -151,8 +203,27 @@ export function groceryRoutes(ctx: SandboxContext) {
       },
       ctx.now(),
     );
-    notify(workspace, [user.id], { title: 'Grocery order ready to review', body: approval.summary, data: { approval_id: approval.id, order_id: orderId } }, ctx.now());
-    return c.json({ id: approval.id, approval_id: approval.id, order_id: orderId, status: 'pending_approval', total_cents: quote.total_cents, expires_at: expiresAt }, 201);
+    notify(
+      workspace,
+      [user.id],
+      {
+        title: 'Grocery order ready to review',
+        body: approval.summary,
+        data: { approval_id: approval.id, order_id: orderId },
+      },
+      ctx.now(),
+    );
+    return c.json(
+      {
+        id: approval.id,
+        approval_id: approval.id,
+        order_id: orderId,
+        status: 'pending_approval',
+        total_cents: quote.total_cents,
+        expires_at: expiresAt,
+      },
+      201,
+    );
   });
 
   return app;

@@ -2,15 +2,43 @@ import { Hono } from 'hono';
 
 import type { SandboxContext, SandboxEnv } from '../context';
 import { authOf } from '../context';
-import { entryValue, invoiceView, loggedMinutes, outstandingOf } from '../derive';
+import { compact, entryValue, invoiceView, loggedMinutes, outstandingOf } from '../derive';
 import { todayUtc } from '../format';
 import { queryInt } from '../http';
 import type { Invoice, Workspace } from '../state';
 
 const PLANS = [
-  { code: 'starter', name: 'Starter', monthly_cents: 1900, currency: 'NZD', seat_limit: 1, features: ['Approvals', 'Assistant chat', 'Home dashboard'] },
-  { code: 'business', name: 'Business', monthly_cents: 4900, currency: 'NZD', seat_limit: 5, features: ['Everything in Starter', 'Xero', 'Bank connections', 'Groceries', 'AI secretary'] },
-  { code: 'pro', name: 'Pro', monthly_cents: 9900, currency: 'NZD', seat_limit: 15, features: ['Everything in Business', 'Priority support', 'Accountant access', 'Custom reports', 'Fuel payments', 'API access'] },
+  {
+    code: 'starter',
+    name: 'Starter',
+    monthly_cents: 1900,
+    currency: 'NZD',
+    seat_limit: 1,
+    features: ['Approvals', 'Assistant chat', 'Home dashboard'],
+  },
+  {
+    code: 'business',
+    name: 'Business',
+    monthly_cents: 4900,
+    currency: 'NZD',
+    seat_limit: 5,
+    features: ['Everything in Starter', 'Xero', 'Bank connections', 'Groceries', 'AI secretary'],
+  },
+  {
+    code: 'pro',
+    name: 'Pro',
+    monthly_cents: 9900,
+    currency: 'NZD',
+    seat_limit: 15,
+    features: [
+      'Everything in Business',
+      'Priority support',
+      'Accountant access',
+      'Custom reports',
+      'Fuel payments',
+      'API access',
+    ],
+  },
 ];
 
 function monthKey(date: string) {
@@ -34,25 +62,45 @@ export function insightRoutes(ctx: SandboxContext) {
       const month = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - back, 1));
       keys.push({
         key: month.toISOString().slice(0, 7),
-        label: month.toLocaleDateString('en-NZ', { month: 'short', year: '2-digit', timeZone: 'UTC' }),
+        label: month.toLocaleDateString('en-NZ', {
+          month: 'short',
+          year: '2-digit',
+          timeZone: 'UTC',
+        }),
       });
     }
     const inWindow = (date: string) => monthKey(date) >= keys[0].key;
     const income = issued(workspace, 'receivable');
     const expenses = issued(workspace, 'payable');
-    const sumFor = (list: Invoice[], key: string) => list.filter((i) => monthKey(i.issue_date) === key).reduce((s, i) => s + i.total_cents, 0);
+    const sumFor = (list: Invoice[], key: string) =>
+      list.filter((i) => monthKey(i.issue_date) === key).reduce((s, i) => s + i.total_cents, 0);
     const today = todayUtc(ctx.now());
     const byClient = new Map<string, number>();
     for (const invoice of income.filter((i) => inWindow(i.issue_date))) {
-      byClient.set(invoice.contact_name, (byClient.get(invoice.contact_name) ?? 0) + invoice.total_cents);
+      byClient.set(
+        invoice.contact_name,
+        (byClient.get(invoice.contact_name) ?? 0) + invoice.total_cents,
+      );
     }
     return c.json({
       months,
-      revenue_cents: income.filter((i) => inWindow(i.issue_date)).reduce((s, i) => s + i.total_cents, 0),
+      revenue_cents: income
+        .filter((i) => inWindow(i.issue_date))
+        .reduce((s, i) => s + i.total_cents, 0),
       outstanding_cents: income.reduce((s, i) => s + outstandingOf(i), 0),
-      overdue_cents: income.map((i) => invoiceView(i, today)).filter((i) => i.status === 'overdue').reduce((s, i) => s + i.outstanding_cents, 0),
-      billable_minutes: workspace.time_entries.filter((e) => e.billable && inWindow(e.started_at)).reduce((s, e) => s + e.minutes, 0),
-      series: keys.map(({ key, label }) => ({ label, month: key, income_cents: sumFor(income, key), expense_cents: sumFor(expenses, key) })),
+      overdue_cents: income
+        .map((i) => invoiceView(i, today))
+        .filter((i) => i.status === 'overdue')
+        .reduce((s, i) => s + i.outstanding_cents, 0),
+      billable_minutes: workspace.time_entries
+        .filter((e) => e.billable && inWindow(e.started_at))
+        .reduce((s, e) => s + e.minutes, 0),
+      series: keys.map(({ key, label }) => ({
+        label,
+        month: key,
+        income_cents: sumFor(income, key),
+        expense_cents: sumFor(expenses, key),
+      })),
       top_clients: [...byClient.entries()]
         .sort((a, b) => b[1] - a[1])
         .slice(0, 5)
@@ -64,7 +112,8 @@ export function insightRoutes(ctx: SandboxContext) {
     const { workspace } = authOf(c);
     const income = issued(workspace, 'receivable');
     const expenses = issued(workspace, 'payable');
-    const total = (list: Invoice[], field: 'total_cents' | 'tax_cents') => list.reduce((s, i) => s + i[field], 0);
+    const total = (list: Invoice[], field: 'total_cents' | 'tax_cents') =>
+      list.reduce((s, i) => s + i[field], 0);
     const incomeCents = total(income, 'total_cents');
     const expenseCents = total(expenses, 'total_cents');
     return c.json({
@@ -104,7 +153,11 @@ export function insightRoutes(ctx: SandboxContext) {
         { label: entry.label, used: entry.used ?? counted[metric] ?? 0, limit: entry.limit },
       ]),
     );
-    return c.json({ subscription: workspace.billing.subscription, usage, plan_catalogue: PLANS });
+    return c.json({
+      subscription: compact(workspace.billing.subscription),
+      usage,
+      plan_catalogue: PLANS,
+    });
   });
 
   app.get('/integrations', (c) => {

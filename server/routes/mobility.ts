@@ -12,7 +12,9 @@ export function mobilityRoutes(ctx: SandboxContext) {
   app.get('/mobility/fuel/dashboard', (c) => {
     const { workspace } = authOf(c);
     const month = new Date(ctx.now()).toISOString().slice(0, 7);
-    const transactions = [...workspace.fuel_transactions].sort((a, b) => b.created_at.localeCompare(a.created_at));
+    const transactions = [...workspace.fuel_transactions].sort((a, b) =>
+      b.created_at.localeCompare(a.created_at),
+    );
     return c.json({
       monthly_spend_cents: transactions
         .filter((t) => t.created_at.startsWith(month))
@@ -27,17 +29,37 @@ export function mobilityRoutes(ctx: SandboxContext) {
   app.post('/mobility/vehicles', async (c) => {
     const { workspace } = authOf(c);
     const body = await readBody(c);
-    const registration = requiredText(body, 'registration', { label: 'The registration', max: 20 }).toUpperCase().replace(/\s+/g, '');
+    const registration = requiredText(body, 'registration', { label: 'The registration', max: 20 })
+      .toUpperCase()
+      .replace(/\s+/g, '');
     if (!/^[A-Z0-9]{1,7}$/.test(registration)) {
-      fail(400, 'validation_error', 'Enter a registration of up to 7 letters and numbers, like ABC123.', { field: 'registration' });
+      fail(
+        400,
+        'validation_error',
+        'Enter a registration of up to 7 letters and numbers, like ABC123.',
+        { field: 'registration' },
+      );
     }
-    const fuelType = optionalText(body, 'fuel_type', { label: 'The fuel type', max: 40 })?.trim().toLowerCase();
-    if (!fuelType) fail(400, 'validation_error', 'Enter the fuel type, like petrol or diesel.', { field: 'fuel_type' });
+    const fuelType = optionalText(body, 'fuel_type', { label: 'The fuel type', max: 40 })
+      ?.trim()
+      .toLowerCase();
+    if (!fuelType)
+      fail(400, 'validation_error', 'Enter the fuel type, like petrol or diesel.', {
+        field: 'fuel_type',
+      });
     if (workspace.vehicles.some((v) => v.registration === registration)) {
       fail(409, 'vehicle_exists', `${registration} is already one of your vehicles.`);
     }
-    const description = optionalText(body, 'description', { label: 'The description', max: 200 })?.trim() || undefined;
-    const vehicle = { id: newId('veh'), registration, description, fuel_type: fuelType, is_default: workspace.vehicles.length === 0 };
+    const description =
+      optionalText(body, 'description', { label: 'The description', max: 200 })?.trim() ||
+      undefined;
+    const vehicle = {
+      id: newId('veh'),
+      registration,
+      description,
+      fuel_type: fuelType,
+      is_default: workspace.vehicles.length === 0,
+    };
     workspace.vehicles.push(vehicle);
     return c.json(vehicle, 201);
   });

@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 
 import type { SandboxContext, SandboxEnv } from '../context';
 import { authOf } from '../context';
+import { compact } from '../derive';
 import { fail, queryInt } from '../http';
 
 /** Banking, the electricity account and the telco bills found through open banking. */
@@ -10,7 +11,10 @@ export function moneyRoutes(_ctx: SandboxContext) {
 
   app.get('/integrations/bank-connections', (c) => {
     const { workspace } = authOf(c);
-    return c.json({ accounts: workspace.bank_accounts, connections: workspace.bank_connections });
+    return c.json({
+      accounts: workspace.bank_accounts,
+      connections: workspace.bank_connections.map(compact),
+    });
   });
 
   app.get('/payments', (c) => {
@@ -56,7 +60,12 @@ export function moneyRoutes(_ctx: SandboxContext) {
 
   app.get('/openbanking/akahu/status', (c) => {
     const { telco } = authOf(c).workspace;
-    return c.json({ connected: telco.connected, configured: telco.configured, status: telco.status, provider: 'akahu' });
+    return c.json({
+      connected: telco.connected,
+      configured: telco.configured,
+      status: telco.status,
+      provider: 'akahu',
+    });
   });
 
   app.get('/openbanking/akahu/telco-bills', (c) => {

@@ -6,10 +6,16 @@ import { newId } from '../crypto';
 import { notFound, queryFlag, queryInt } from '../http';
 import type { Notification, Workspace } from '../state';
 
-export type NewNotification = Pick<Notification, 'title' | 'body'> & Partial<Pick<Notification, 'channel' | 'data'>>;
+export type NewNotification = Pick<Notification, 'title' | 'body'> &
+  Partial<Pick<Notification, 'channel' | 'data'>>;
 
 /** Adds one notification per given user (each keeps its own read state); newest first. */
-export function notify(workspace: Workspace, userIds: string[], note: NewNotification, now: number): Notification[] {
+export function notify(
+  workspace: Workspace,
+  userIds: string[],
+  note: NewNotification,
+  now: number,
+): Notification[] {
   const created = userIds.map((userId) => ({
     id: newId('ntf'),
     user_id: userId,
@@ -45,8 +51,14 @@ export function notificationRoutes(_ctx: SandboxContext) {
     const unreadOnly = queryFlag(c, 'unread_only');
     const limit = queryInt(c, 'limit', 50, { min: 1, max: 200 });
     const mine = workspace.notifications.filter((n) => n.user_id === user.id);
-    const shown = mine.filter((n) => !unreadOnly || !n.read).sort((a, b) => b.created_at.localeCompare(a.created_at));
-    return c.json({ items: shown.slice(0, limit).map(view), unread: unreadCount(workspace, user.id), total: shown.length });
+    const shown = mine
+      .filter((n) => !unreadOnly || !n.read)
+      .sort((a, b) => b.created_at.localeCompare(a.created_at));
+    return c.json({
+      items: shown.slice(0, limit).map(view),
+      unread: unreadCount(workspace, user.id),
+      total: shown.length,
+    });
   });
 
   app.get('/notifications/unread-count', (c) => {
@@ -68,10 +80,17 @@ export function notificationRoutes(_ctx: SandboxContext) {
 
   app.post('/notifications/:id/read', (c) => {
     const { workspace, user } = authOf(c);
-    const notification = workspace.notifications.find((n) => n.id === c.req.param('id') && n.user_id === user.id);
+    const notification = workspace.notifications.find(
+      (n) => n.id === c.req.param('id') && n.user_id === user.id,
+    );
     if (!notification) notFound('That notification');
     notification.read = true;
-    return c.json({ ok: true, id: notification.id, read: true, unread: unreadCount(workspace, user.id) });
+    return c.json({
+      ok: true,
+      id: notification.id,
+      read: true,
+      unread: unreadCount(workspace, user.id),
+    });
   });
 
   return app;

@@ -28,13 +28,22 @@ export function teamRoutes(_ctx: SandboxContext) {
     const { workspace } = authOf(c);
     const body = await readBody(c);
     const email = requiredText(body, 'email', { label: 'An email', max: 200 }).toLowerCase();
-    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) fail(400, 'validation_error', 'Enter a valid email address.', { field: 'email' });
+    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))
+      fail(400, 'validation_error', 'Enter a valid email address.', { field: 'email' });
     const fullName = requiredText(body, 'full_name', { label: 'A full name', max: 200 });
     const role = oneOf(body, 'role', ASSIGNABLE, { label: 'The role' }) ?? 'member';
     if (workspace.members.some((m) => m.email.toLowerCase() === email)) {
       fail(409, 'member_exists', `${email} is already in this workspace.`);
     }
-    const member = { id: newId('mem'), user_id: null, full_name: fullName, email, role, is_primary: false, status: 'invited' };
+    const member = {
+      id: newId('mem'),
+      user_id: null,
+      full_name: fullName,
+      email,
+      role,
+      is_primary: false,
+      status: 'invited',
+    };
     workspace.members.push(member);
     return c.json(member, 201);
   });
@@ -44,7 +53,8 @@ export function teamRoutes(_ctx: SandboxContext) {
     const { workspace } = authOf(c);
     const member = byId(workspace.members, c.req.param('id'), 'That member');
     const role = oneOf(await readBody(c), 'role', ASSIGNABLE, { label: 'The role' });
-    if (!role) fail(400, 'validation_error', `Choose a role: ${ASSIGNABLE.join(', ')}.`, { field: 'role' });
+    if (!role)
+      fail(400, 'validation_error', `Choose a role: ${ASSIGNABLE.join(', ')}.`, { field: 'role' });
     if (member.is_primary) fail(403, 'owner_locked', 'The workspace owner cannot be changed.');
     member.role = role;
     return c.json(member);
@@ -55,7 +65,8 @@ export function teamRoutes(_ctx: SandboxContext) {
     const { workspace, member: me } = authOf(c);
     const member = byId(workspace.members, c.req.param('id'), 'That member');
     if (member.is_primary) fail(403, 'owner_locked', 'The workspace owner cannot be removed.');
-    if (member.id === me.id) fail(409, 'cannot_remove_self', 'You cannot remove yourself from the workspace.');
+    if (member.id === me.id)
+      fail(409, 'cannot_remove_self', 'You cannot remove yourself from the workspace.');
     workspace.members = workspace.members.filter((m) => m !== member);
     return c.body(null, 204);
   });

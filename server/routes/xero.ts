@@ -5,7 +5,17 @@ import { authOf } from '../context';
 import { newId } from '../crypto';
 import { xeroInvoiceView } from '../derive';
 import { todayUtc } from '../format';
-import { type Body, fail, isRecord, notFound, oneOf, optionalDate, optionalText, readBody, requiredText } from '../http';
+import {
+  type Body,
+  fail,
+  isRecord,
+  notFound,
+  oneOf,
+  optionalDate,
+  optionalText,
+  readBody,
+  requiredText,
+} from '../http';
 import type { XeroInvoice } from '../state';
 
 function connectedXero(c: SandboxCtx) {
@@ -20,7 +30,8 @@ function readLines(body: Body): XeroInvoice['lines'] {
     return fail(400, 'validation_error', 'Add at least one invoice line.', { field: 'lines' });
   }
   return lines.map((line, index) => {
-    const bad = (message: string) => fail(400, 'validation_error', message, { field: `lines[${index}]` });
+    const bad = (message: string) =>
+      fail(400, 'validation_error', message, { field: `lines[${index}]` });
     if (!isRecord(line)) return bad('Each invoice line must be an object.');
     const description = typeof line.description === 'string' ? line.description.trim() : '';
     if (!description) return bad('Each invoice line needs a description.');
@@ -63,8 +74,11 @@ export function xeroRoutes(ctx: SandboxContext) {
     const xero = connectedXero(c);
     const body = await readBody(c);
     const contact = requiredText(body, 'contact_name', { label: 'The contact', max: 200 });
-    const direction = oneOf(body, 'direction', ['receivable', 'payable'] as const, { label: 'The direction' }) ?? 'receivable';
-    const reference = optionalText(body, 'reference', { label: 'The reference', max: 255 })?.trim() || null;
+    const direction =
+      oneOf(body, 'direction', ['receivable', 'payable'] as const, { label: 'The direction' }) ??
+      'receivable';
+    const reference =
+      optionalText(body, 'reference', { label: 'The reference', max: 255 })?.trim() || null;
     const issueDate = optionalDate(body, 'issue_date', { label: 'The issue date' }) ?? today();
     const dueDate = optionalDate(body, 'due_date', { label: 'The due date' }) ?? null;
     const lines = readLines(body);
@@ -121,7 +135,10 @@ export function xeroRoutes(ctx: SandboxContext) {
     const xero = connectedXero(c);
     const search = c.req.query('search')?.trim().toLowerCase();
     const items = xero.contacts.filter(
-      (x) => !search || x.name.toLowerCase().includes(search) || (x.email ?? '').toLowerCase().includes(search),
+      (x) =>
+        !search ||
+        x.name.toLowerCase().includes(search) ||
+        (x.email ?? '').toLowerCase().includes(search),
     );
     return c.json({ items, total: items.length });
   });
@@ -133,7 +150,8 @@ export function xeroRoutes(ctx: SandboxContext) {
     if (xero.contacts.some((x) => x.name.toLowerCase() === name.toLowerCase())) {
       fail(409, 'contact_exists', `A contact named ${name} already exists in Xero.`);
     }
-    const email = optionalText(body, 'email', { label: 'The email', max: 200 })?.trim() || undefined;
+    const email =
+      optionalText(body, 'email', { label: 'The email', max: 200 })?.trim() || undefined;
     const phone = optionalText(body, 'phone', { label: 'The phone', max: 40 })?.trim() || undefined;
     const contact = { contact_id: newId('xc'), name, email, phone };
     xero.contacts.push(contact);

@@ -14,7 +14,9 @@ export const APPROVAL_IDS = {
   tasmanFuel: 'apr_tasman_pay_fuel',
 } as const;
 
-function approval(fields: Partial<Approval> & Pick<Approval, 'id' | 'kind' | 'summary' | 'payload' | 'created_at'>): Approval {
+function approval(
+  fields: Partial<Approval> & Pick<Approval, 'id' | 'kind' | 'summary' | 'payload' | 'created_at'>,
+): Approval {
   return {
     status: 'pending',
     expires_at: null,
@@ -28,12 +30,48 @@ function approval(fields: Partial<Approval> & Pick<Approval, 'id' | 'kind' | 'su
 
 export function ngataApprovals(t: Timeline, deciderId: string): Approval[] {
   const groceryItems = [
-    { provider_sku: 'pns-milk-2l', name: 'Anchor Blue Top Milk 2L', quantity: 2, unit_price_cents: 479, subtotal_cents: 958 },
-    { provider_sku: 'pns-bread-toast', name: 'Vogels Original Mixed Grain Toast 750g', quantity: 1, unit_price_cents: 549, subtotal_cents: 549 },
-    { provider_sku: 'pns-eggs-12', name: 'Frenz Free Range Eggs Size 7 12pk', quantity: 1, unit_price_cents: 1099, subtotal_cents: 1099 },
-    { provider_sku: 'pns-bananas', name: 'Bananas Loose per kg', quantity: 2, unit_price_cents: 349, subtotal_cents: 698 },
-    { provider_sku: 'pns-coffee-beans', name: 'Havana Coffee Beans Dark Roast 500g', quantity: 1, unit_price_cents: 1899, subtotal_cents: 1899 },
-    { provider_sku: 'pns-butter-500', name: 'Mainland Butter Salted 500g', quantity: 1, unit_price_cents: 749, subtotal_cents: 749 },
+    {
+      provider_sku: 'pns-milk-2l',
+      name: 'Anchor Blue Top Milk 2L',
+      quantity: 2,
+      unit_price_cents: 479,
+      subtotal_cents: 958,
+    },
+    {
+      provider_sku: 'pns-bread-toast',
+      name: 'Vogels Original Mixed Grain Toast 750g',
+      quantity: 1,
+      unit_price_cents: 549,
+      subtotal_cents: 549,
+    },
+    {
+      provider_sku: 'pns-eggs-12',
+      name: 'Frenz Free Range Eggs Size 7 12pk',
+      quantity: 1,
+      unit_price_cents: 1099,
+      subtotal_cents: 1099,
+    },
+    {
+      provider_sku: 'pns-bananas',
+      name: 'Bananas Loose per kg',
+      quantity: 2,
+      unit_price_cents: 349,
+      subtotal_cents: 698,
+    },
+    {
+      provider_sku: 'pns-coffee-beans',
+      name: 'Havana Coffee Beans Dark Roast 500g',
+      quantity: 1,
+      unit_price_cents: 1899,
+      subtotal_cents: 1899,
+    },
+    {
+      provider_sku: 'pns-butter-500',
+      name: 'Mainland Butter Salted 500g',
+      quantity: 1,
+      unit_price_cents: 749,
+      subtotal_cents: 749,
+    },
   ];
   const itemsTotal = groceryItems.reduce((sum, line) => sum + line.subtotal_cents, 0);
   return [
@@ -99,7 +137,12 @@ export function ngataApprovals(t: Timeline, deciderId: string): Approval[] {
       created_at: t.daysAgo(2.2),
       decided_at: t.daysAgo(2),
       decided_by: deciderId,
-      payload: { payee_name: 'Spark', account_number: '02-0500-0012345-02', amount_cents: 9500, reference: 'ACCT 4401 2231' },
+      payload: {
+        payee_name: 'Spark',
+        account_number: '02-0500-0012345-02',
+        amount_cents: 9500,
+        reference: 'ACCT 4401 2231',
+      },
     }),
     approval({
       id: APPROVAL_IDS.gym,
@@ -110,7 +153,14 @@ export function ngataApprovals(t: Timeline, deciderId: string): Approval[] {
       decided_at: t.daysAgo(5),
       decided_by: deciderId,
       decision_reason: 'Membership was cancelled last month',
-      payload: { payment: { payee_name: 'CityFit Ponsonby', account_number: '06-0158-0321456-00', amount_cents: 7900 }, reference: 'MEMBER 20931' },
+      payload: {
+        payment: {
+          payee_name: 'CityFit Ponsonby',
+          account_number: '06-0158-0321456-00',
+          amount_cents: 7900,
+        },
+        reference: 'MEMBER 20931',
+      },
     }),
     approval({
       id: APPROVAL_IDS.woolworths,
@@ -144,7 +194,11 @@ export function ngataApprovals(t: Timeline, deciderId: string): Approval[] {
       summary: 'Email invoice INV-0142 to Kauri Cafe',
       created_at: t.daysAgo(9),
       expires_at: t.daysAgo(8),
-      payload: { recipient: 'hana@kauricafe.co.nz', invoice_number: 'INV-0142', description: 'Friendly reminder with the invoice attached' },
+      payload: {
+        recipient: 'hana@kauricafe.co.nz',
+        invoice_number: 'INV-0142',
+        description: 'Friendly reminder with the invoice attached',
+      },
     }),
   ];
 }
@@ -157,7 +211,11 @@ export function tasmanApprovals(t: Timeline, deciderId: string): Approval[] {
       summary: 'Pay Nelson Property Management A$2,100.00 for warehouse rent',
       created_at: t.hoursAgo(1),
       payload: {
-        payment: { payee_name: 'Nelson Property Management', account_number: '01-0202-0456123-00', amount_cents: 210000 },
+        payment: {
+          payee_name: 'Nelson Property Management',
+          account_number: '01-0202-0456123-00',
+          amount_cents: 210000,
+        },
         reference: 'UNIT 4 RENT',
       },
     }),

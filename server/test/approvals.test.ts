@@ -20,13 +20,21 @@ async function signedIn() {
 
 test('the seed holds the pending and decided requests the screens need', async () => {
   const { s, access } = await signedIn();
-  const all = (await s.call('GET', '/approvals?status=all', { token: access })).body.items as { id: string; status: string; kind: string; fingerprint: string }[];
+  const all = (await s.call('GET', '/approvals?status=all', { token: access })).body.items as {
+    id: string;
+    status: string;
+    kind: string;
+    fingerprint: string;
+  }[];
   const byId = Object.fromEntries(all.map((a) => [a.id, a]));
-  for (const id of [APPROVAL_IDS.plumbing, APPROVAL_IDS.gst, APPROVAL_IDS.groceries]) assert.equal(byId[id].status, 'pending', id);
+  for (const id of [APPROVAL_IDS.plumbing, APPROVAL_IDS.gst, APPROVAL_IDS.groceries])
+    assert.equal(byId[id].status, 'pending', id);
   assert.equal(byId[APPROVAL_IDS.spark].status, 'approved');
   assert.equal(byId[APPROVAL_IDS.gym].status, 'rejected');
   assert.ok(all.every((a) => /^[0-9a-f]{64}$/.test(a.fingerprint)));
-  const pending = (await s.call('GET', '/approvals', { token: access })).body.items as { status: string }[];
+  const pending = (await s.call('GET', '/approvals', { token: access })).body.items as {
+    status: string;
+  }[];
   assert.ok(pending.length === 3 && pending.every((a) => a.status === 'pending'));
 });
 
@@ -40,11 +48,19 @@ test('a decision needs a step-up by the same session within the last five minute
 
   const elsewhere = await s.login();
   assert.equal((await stepUp(elsewhere.access)).status, 200);
-  assert.equal((await decide({ approve: true, expected_fingerprint: fingerprint })).status, 403, 'another session does not count');
+  assert.equal(
+    (await decide({ approve: true, expected_fingerprint: fingerprint })).status,
+    403,
+    'another session does not count',
+  );
 
   assert.equal((await stepUp()).status, 200);
   s.advance(5 * 60_000 + 1000);
-  assert.equal((await decide({ approve: true, expected_fingerprint: fingerprint })).status, 403, 'too long ago');
+  assert.equal(
+    (await decide({ approve: true, expected_fingerprint: fingerprint })).status,
+    403,
+    'too long ago',
+  );
 
   assert.equal((await stepUp()).status, 200);
   s.advance(4 * 60_000);
@@ -56,7 +72,9 @@ test('a decision needs a step-up by the same session within the last five minute
 test('a stale fingerprint is refused with approval_changed, and the new one is accepted', async () => {
   const { s, access, get, stepUp, decide } = await signedIn();
   const before = await get();
-  const changed = await s.call('POST', `/__sandbox/approvals/${ID}/change`, { body: { amount_cents: 150000 } });
+  const changed = await s.call('POST', `/__sandbox/approvals/${ID}/change`, {
+    body: { amount_cents: 150000 },
+  });
   assert.equal(changed.status, 200);
   assert.notEqual(changed.body.fingerprint, before.fingerprint);
   assert.equal(changed.body.payload.payment.amount_cents, 150000);
@@ -71,11 +89,18 @@ test('a stale fingerprint is refused with approval_changed, and the new one is a
 
   const after = await get();
   assert.equal(after.fingerprint, changed.body.fingerprint);
-  const accepted = await decide({ approve: false, reason: '  Wrong amount  ', expected_fingerprint: after.fingerprint });
+  const accepted = await decide({
+    approve: false,
+    reason: '  Wrong amount  ',
+    expected_fingerprint: after.fingerprint,
+  });
   assert.equal(accepted.status, 200);
   assert.equal(accepted.body.status, 'rejected');
   assert.equal(accepted.body.decision_reason, 'Wrong amount');
-  assert.equal((await s.call('GET', '/approvals?status=rejected', { token: access })).body.items[0].id, ID);
+  assert.equal(
+    (await s.call('GET', '/approvals?status=rejected', { token: access })).body.items[0].id,
+    ID,
+  );
 });
 
 test('a decision shows in the home summary, the notifications, and cannot be made twice', async () => {
@@ -90,7 +115,9 @@ test('a decision shows in the home summary, the notifications, and cannot be mad
   assert.equal(after.approvals.pending, before.approvals.pending - 1);
   assert.ok(!after.approvals.items.some((a: { id: string }) => a.id === ID));
   assert.equal(after.notifications.unread, before.notifications.unread + 1);
-  const newest = (await s.call('GET', '/notifications?unread_only=true&limit=100', { token: access })).body.items[0];
+  const newest = (
+    await s.call('GET', '/notifications?unread_only=true&limit=100', { token: access })
+  ).body.items[0];
   assert.equal(newest.data.approval_id, ID);
   const payments = (await s.call('GET', '/payments', { token: access })).body.items;
   assert.equal(payments[0].approval_id, ID, 'an approved payment is on its way');

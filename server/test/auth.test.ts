@@ -8,14 +8,20 @@ const { demo, mfa } = DEFAULT_SETTINGS;
 
 test('the demo account signs in with a password and reads its own profile', async () => {
   const s = testSandbox();
-  const answer = await s.call('POST', '/auth/login', { body: { email: ` ${demo.email.toUpperCase()} `, password: demo.password } });
+  const answer = await s.call('POST', '/auth/login', {
+    body: { email: ` ${demo.email.toUpperCase()} `, password: demo.password },
+  });
   assert.equal(answer.status, 200);
   assert.ok(answer.body.tokens.access_token && answer.body.tokens.refresh_token);
   assert.equal(answer.body.user.full_name, 'Aroha Ngata');
   assert.equal(answer.body.tenant.currency, 'NZD');
 
   const me = await s.call('GET', '/auth/me', { token: answer.body.tokens.access_token });
-  assert.deepEqual(me.body, { user: answer.body.user, tenant: answer.body.tenant, role: answer.body.role });
+  assert.deepEqual(me.body, {
+    user: answer.body.user,
+    tenant: answer.body.tenant,
+    role: answer.body.role,
+  });
 
   for (const token of [undefined, 'not-a-token']) {
     const refused = await s.call('GET', '/auth/me', { token });
@@ -65,16 +71,28 @@ test('refresh tokens rotate, are single-use, and a reuse ends the whole chain', 
   assert.equal(second.status, 200);
   assert.notEqual(second.body.refresh_token, first.refresh);
   assert.equal((await s.call('GET', '/auth/me', { token: second.body.access_token })).status, 200);
-  assert.equal((await s.call('GET', '/auth/me', { token: first.access })).status, 401, 'the old access token is replaced');
+  assert.equal(
+    (await s.call('GET', '/auth/me', { token: first.access })).status,
+    401,
+    'the old access token is replaced',
+  );
 
   const reuse = await s.call('POST', '/auth/refresh', { body: { refresh_token: first.refresh } });
   assert.equal(reuse.status, 401);
   assert.equal(reuse.body.error.code, 'refresh_reused');
   assert.equal((await s.call('GET', '/auth/me', { token: second.body.access_token })).status, 401);
-  assert.equal((await s.call('POST', '/auth/refresh', { body: { refresh_token: second.body.refresh_token } })).status, 401);
+  assert.equal(
+    (await s.call('POST', '/auth/refresh', { body: { refresh_token: second.body.refresh_token } }))
+      .status,
+    401,
+  );
 
   const other = await s.login();
-  assert.equal((await s.call('GET', '/auth/me', { token: other.access })).status, 200, 'other sessions live on');
+  assert.equal(
+    (await s.call('GET', '/auth/me', { token: other.access })).status,
+    200,
+    'other sessions live on',
+  );
 });
 
 test('access tokens expire after the configured time; logout revokes both tokens', async () => {
@@ -84,12 +102,21 @@ test('access tokens expire after the configured time; logout revokes both tokens
   const expired = await s.call('GET', '/auth/me', { token: tokens.access });
   assert.equal(expired.status, 401);
   assert.equal(expired.body.error.code, 'token_expired');
-  const renewed = await s.call('POST', '/auth/refresh', { body: { refresh_token: tokens.refresh } });
+  const renewed = await s.call('POST', '/auth/refresh', {
+    body: { refresh_token: tokens.refresh },
+  });
   assert.equal(renewed.status, 200);
 
-  assert.equal((await s.call('POST', '/auth/logout', { token: renewed.body.access_token })).status, 200);
+  assert.equal(
+    (await s.call('POST', '/auth/logout', { token: renewed.body.access_token })).status,
+    200,
+  );
   assert.equal((await s.call('GET', '/auth/me', { token: renewed.body.access_token })).status, 401);
-  assert.equal((await s.call('POST', '/auth/refresh', { body: { refresh_token: renewed.body.refresh_token } })).status, 401);
+  assert.equal(
+    (await s.call('POST', '/auth/refresh', { body: { refresh_token: renewed.body.refresh_token } }))
+      .status,
+    401,
+  );
 });
 
 test('step-up and code verification check the password and the current code', async () => {
@@ -106,6 +133,18 @@ test('step-up and code verification check the password and the current code', as
     assert.equal(answer.status, status, name);
     if (status === 401) assert.ok(answer.body.error.message, name);
   }
-  assert.equal((await s.call('POST', '/auth/mfa/verify', { token: tokens.access, body: { code: s.code(-90_000) } })).status, 401);
-  assert.equal((await s.call('POST', '/auth/mfa/verify', { token: tokens.access, body: { code: s.code() } })).status, 200);
+  assert.equal(
+    (
+      await s.call('POST', '/auth/mfa/verify', {
+        token: tokens.access,
+        body: { code: s.code(-90_000) },
+      })
+    ).status,
+    401,
+  );
+  assert.equal(
+    (await s.call('POST', '/auth/mfa/verify', { token: tokens.access, body: { code: s.code() } }))
+      .status,
+    200,
+  );
 });

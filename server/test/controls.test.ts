@@ -5,8 +5,16 @@ import { testSandbox } from './helpers';
 
 test('test controls exist only when switched on', async () => {
   const off = testSandbox({ testControls: false });
-  for (const [method, path] of [['POST', '/__sandbox/reset'], ['GET', '/__sandbox/requests'], ['POST', '/__sandbox/faults']]) {
-    assert.equal((await off.call(method, path, { body: {} })).status, 404, path);
+  for (const [method, path] of [
+    ['POST', '/__sandbox/reset'],
+    ['GET', '/__sandbox/requests'],
+    ['POST', '/__sandbox/faults'],
+  ]) {
+    assert.equal(
+      (await off.call(method, path, method === 'POST' ? { body: {} } : {})).status,
+      404,
+      path,
+    );
   }
   const { access } = await off.login();
   assert.equal((await off.call('GET', '/mobile/home', { token: access })).status, 200);
@@ -15,19 +23,36 @@ test('test controls exist only when switched on', async () => {
 test('faults fail a path a given number of times, as JSON or as an HTML page', async () => {
   const s = testSandbox();
   const { access } = await s.login();
-  await s.call('POST', '/__sandbox/faults', { body: { path: '/mobile/home', status: 503, times: 1 } });
-  await s.call('POST', '/__sandbox/faults', { body: { path: '/approvals/{id}', method: 'GET', status: 502, body: '<html><h1>Bad gateway</h1></html>' } });
+  await s.call('POST', '/__sandbox/faults', {
+    body: { path: '/mobile/home', status: 503, times: 1 },
+  });
+  await s.call('POST', '/__sandbox/faults', {
+    body: {
+      path: '/approvals/{id}',
+      method: 'GET',
+      status: 502,
+      body: '<html><h1>Bad gateway</h1></html>',
+    },
+  });
 
   const failed = await s.call('GET', '/mobile/home', { token: access });
   assert.equal(failed.status, 503);
   assert.equal(failed.body.error.code, 'sandbox_fault');
-  assert.equal((await s.call('GET', '/mobile/home', { token: access })).status, 200, 'used up after one time');
+  assert.equal(
+    (await s.call('GET', '/mobile/home', { token: access })).status,
+    200,
+    'used up after one time',
+  );
 
   const html = await s.call('GET', '/approvals/apr_pay_ird_gst', { token: access });
   assert.equal(html.status, 502);
   assert.match(html.headers.get('content-type') ?? '', /text\/html/);
   assert.match(html.text, /Bad gateway/);
-  assert.equal((await s.call('GET', '/approvals', { token: access })).status, 200, 'other paths are untouched');
+  assert.equal(
+    (await s.call('GET', '/approvals', { token: access })).status,
+    200,
+    'other paths are untouched',
+  );
 
   await s.call('DELETE', '/__sandbox/faults');
   assert.equal((await s.call('GET', '/approvals/apr_pay_ird_gst', { token: access })).status, 200);
@@ -44,10 +69,12 @@ test('a slow fault delays the real answer; a hang waits until the faults are cle
 
   await s.call('POST', '/__sandbox/faults', { body: { path: '/assistant/messages', hang: true } });
   let settled = false;
-  const held = s.call('POST', '/assistant/messages', { token: access, body: { message: 'hello' } }).then((a) => {
-    settled = true;
-    return a;
-  });
+  const held = s
+    .call('POST', '/assistant/messages', { token: access, body: { message: 'hello' } })
+    .then((a) => {
+      settled = true;
+      return a;
+    });
   await new Promise((r) => setTimeout(r, 100));
   assert.equal(settled, false);
   await s.call('DELETE', '/__sandbox/faults');
@@ -61,32 +88,54 @@ test('the request log, token expiry and reset', async () => {
   const log = (await s.call('GET', '/__sandbox/requests')).body.items;
   assert.deepEqual(
     log.map((r: { method: string; path: string; query: string }) => [r.method, r.path, r.query]),
-    [['POST', '/auth/login', ''], ['GET', '/approvals', '?status=all']],
+    [
+      ['POST', '/auth/login', ''],
+      ['GET', '/approvals', '?status=all'],
+    ],
   );
 
   await s.call('POST', '/__sandbox/expire-tokens');
   const expired = await s.call('GET', '/auth/me', { token: tokens.access });
   assert.equal(expired.body.error.code, 'token_expired');
-  assert.equal((await s.call('POST', '/auth/refresh', { body: { refresh_token: tokens.refresh } })).status, 200);
+  assert.equal(
+    (await s.call('POST', '/auth/refresh', { body: { refresh_token: tokens.refresh } })).status,
+    200,
+  );
 
-  await s.call('POST', '/clients', { token: (await s.login()).access, body: { name: 'Temporary' } });
+  await s.call('POST', '/clients', {
+    token: (await s.login()).access,
+    body: { name: 'Temporary' },
+  });
   await s.call('POST', '/__sandbox/reset');
   const fresh = await s.login();
   const clients = (await s.call('GET', '/clients', { token: fresh.access })).body.items;
   assert.ok(!clients.some((c: { name: string }) => c.name === 'Temporary'));
-  assert.equal((await s.call('GET', '/auth/me', { token: tokens.access })).status, 401, 'sessions are gone too');
-  assert.deepEqual((await s.call('GET', '/__sandbox/requests')).body.items.map((r: { path: string }) => r.path), ['/auth/login', '/clients']);
+  assert.equal(
+    (await s.call('GET', '/auth/me', { token: tokens.access })).status,
+    401,
+    'sessions are gone too',
+  );
+  assert.deepEqual(
+    (await s.call('GET', '/__sandbox/requests')).body.items.map((r: { path: string }) => r.path),
+    ['/auth/login', '/clients', '/auth/me'],
+  );
 });
 
 test('a pushed notification reaches the named account', async () => {
   const s = testSandbox();
   const pushed = await s.call('POST', '/__sandbox/notifications', {
-    body: { email: 'mfa@tavrin.test', title: 'New payment', body: 'Spark, $95.00', data: { approval_id: 'apr_pay_spark_broadband' } },
+    body: {
+      email: 'mfa@tavrin.test',
+      title: 'New payment',
+      body: 'Spark, $95.00',
+      data: { approval_id: 'apr_pay_spark_broadband' },
+    },
   });
   assert.equal(pushed.status, 201);
   const mere = await s.login('mfa');
   const aroha = await s.login('demo');
-  const list = async (token: string) => (await s.call('GET', '/notifications?unread_only=true&limit=100', { token })).body.items;
+  const list = async (token: string) =>
+    (await s.call('GET', '/notifications?unread_only=true&limit=100', { token })).body.items;
   assert.equal((await list(mere.access))[0].id, pushed.body.id);
   assert.ok(!(await list(aroha.access)).some((n: { id: string }) => n.id === pushed.body.id));
 });

@@ -10,9 +10,18 @@ export type Answer = { status: number; body: Json; text: string; headers: Header
 export function testSandbox(options: SandboxOptions = {}) {
   let time = Date.parse('2026-03-02T09:00:00Z');
   const lines: string[] = [];
-  const sandbox = createSandbox({ testControls: true, clock: () => time, log: (line) => lines.push(line), ...options });
+  const sandbox = createSandbox({
+    testControls: true,
+    clock: () => time,
+    log: (line) => lines.push(line),
+    ...options,
+  });
 
-  async function call(method: string, path: string, opts: { token?: string; body?: unknown; raw?: string } = {}): Promise<Answer> {
+  async function call(
+    method: string,
+    path: string,
+    opts: { token?: string; body?: unknown; raw?: string } = {},
+  ): Promise<Answer> {
     const headers: Record<string, string> = {};
     if (opts.token) headers.Authorization = `Bearer ${opts.token}`;
     let payload: string | undefined = opts.raw;
@@ -36,7 +45,10 @@ export function testSandbox(options: SandboxOptions = {}) {
     if (who === 'mfa') body.totp_code = totpCode(DEFAULT_SETTINGS.mfa.totpSecret, time);
     const answer = await call('POST', '/auth/login', { body });
     if (answer.status !== 200) throw new Error(`login ${who} failed: ${answer.text}`);
-    return { access: answer.body.tokens.access_token as string, refresh: answer.body.tokens.refresh_token as string };
+    return {
+      access: answer.body.tokens.access_token as string,
+      refresh: answer.body.tokens.refresh_token as string,
+    };
   }
 
   return {

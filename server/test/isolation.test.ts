@@ -29,7 +29,11 @@ test('each workspace sees only its own records', async () => {
     const mine = idsOf((await s.call('GET', path, { token: ngata.access })).body, key);
     const theirs = idsOf((await s.call('GET', path, { token: tasman.access })).body, key);
     assert.ok(mine.length > 0 && theirs.length > 0, path);
-    assert.deepEqual(mine.filter((id) => theirs.includes(id)), [], path);
+    assert.deepEqual(
+      mine.filter((id) => theirs.includes(id)),
+      [],
+      path,
+    );
   }
   const home = (await s.call('GET', '/mobile/home', { token: tasman.access })).body;
   assert.equal(home.tenant.name, 'Tasman Bay Traders');
@@ -41,7 +45,11 @@ test("another workspace's ids answer 404, to reads and to changes alike", async 
   const tasman = await s.login('other');
   const requests: [string, string, unknown][] = [
     ['GET', `/approvals/${APPROVAL_IDS.plumbing}`, undefined],
-    ['POST', `/approvals/${APPROVAL_IDS.plumbing}/decide`, { approve: true, expected_fingerprint: 'x' }],
+    [
+      'POST',
+      `/approvals/${APPROVAL_IDS.plumbing}/decide`,
+      { approve: true, expected_fingerprint: 'x' },
+    ],
     ['PATCH', '/clients/cli_kauri_cafe', { name: 'Taken over' }],
     ['DELETE', '/projects/prj_kauri_rebrand', undefined],
     ['POST', '/notifications/ntf_usr_aroha_plumbing/read', undefined],
@@ -54,5 +62,9 @@ test("another workspace's ids answer 404, to reads and to changes alike", async 
   }
   const ngata = await s.login('demo');
   const client = await s.call('GET', '/clients', { token: ngata.access });
-  assert.ok(client.body.items.some((c: { id: string; name: string }) => c.id === 'cli_kauri_cafe' && c.name === 'Hana Wiremu'));
+  assert.ok(
+    client.body.items.some(
+      (c: { id: string; name: string }) => c.id === 'cli_kauri_cafe' && c.name === 'Hana Wiremu',
+    ),
+  );
 });

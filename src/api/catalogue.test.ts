@@ -175,7 +175,8 @@ describe('endpoint catalogue', () => {
     expect(fakeServer.requests).toHaveLength(1);
     const [request] = fakeServer.requests;
     expect(request.method).toBe(method);
-    expect(request.url.slice(request.url.indexOf('/api/v1') + '/api/v1'.length)).toBe(url);
+    // The base's trailing slashes are stripped once, so paths join with a single slash.
+    expect(request.url).toBe(`https://service.tavrin.test/api/v1${url}`);
     expect(request.body).toEqual(body);
   });
 

@@ -67,6 +67,16 @@ describe('sign-in', () => {
     ).toBeTruthy();
   });
 
+  it('opens the password-reset page, named without its scheme', async () => {
+    renderApp('/sign-in');
+    fireEvent.press(
+      await screen.findByText('Forgot your voice PIN? Reset it at service.tavrin.test/reset-password'),
+    );
+    await waitFor(() =>
+      expect(fakePlatform.openedUrls).toEqual(['https://service.tavrin.test/reset-password']),
+    );
+  });
+
   it('toggles the password between hidden and shown', async () => {
     await fill('a@b.nz', 'pw');
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);

@@ -1,5 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Redirect, Tabs } from 'expo-router';
+import { PlatformPressable } from 'expo-router/react-navigation';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHomeSummary } from '@/api';
@@ -55,6 +57,10 @@ export default function TabsLayout() {
           paddingTop: 6,
           paddingBottom: insets.bottom + 6,
         },
+        // The bar's own padding is the gap around the icons; the buttons add none of their own.
+        tabBarButton: (props) => (
+          <PlatformPressable {...props} style={[props.style, styles.tabButton]} />
+        ),
         tabBarLabelStyle: { fontSize: 11, fontWeight: '600' },
       }}
     >
@@ -87,3 +93,5 @@ export default function TabsLayout() {
     </Tabs>
   );
 }
+
+const styles = StyleSheet.create({ tabButton: { paddingVertical: 0 } });

@@ -1,0 +1,194 @@
+import { accessSync, constants, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { TOTP } from 'otpauth';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+import { settingsFromEnv } from '../server/settings';
+
+// Helpers for the browser journeys. `npm run test:e2e` (e2e/run.ts) starts the sandbox and the web
+// build and hands their addresses over in E2E_WEB_URL and E2E_SANDBOX_URL.
+
+function address(name: string, value: string | undefined): string {
+  if (!value) throw new Error(`${name} is not set. Run the journeys with "npm run test:e2e".`);
+  return value.replace(/\/+$/, '');
+}
+
+export const webUrl = () => address('E2E_WEB_URL', process.env.E2E_WEB_URL);
+export const sandboxUrl = () => address('E2E_SANDBOX_URL', process.env.E2E_SANDBOX_URL);
+
+const settings = settingsFromEnv();
+
+export const accounts = {
+  demo: { email: settings.demo.email, password: settings.demo.password },
+  mfa: {
+    email: settings.mfa.email,
+    password: settings.mfa.password,
+    totpSecret: settings.mfa.totpSecret,
+  },
+  other: { email: settings.other.email, password: settings.other.password },
+};
+
+export type Account = { email: string; password: string; totpSecret?: string };
+
+/** The current code of an authenticator app holding this secret. */
+export function totp(secret: string = accounts.mfa.totpSecret): string {
+  return new TOTP({ secret, digits: 6, period: 30, algorithm: 'SHA1' }).generate();
+}
+
+// Browser
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** The system's Chromium: CHROMIUM_PATH, else `chromium` on PATH. A browser is never downloaded. */
+export function chromiumPath(): string {
+  const candidates = process.env.CHROMIUM_PATH
+    ? [process.env.CHROMIUM_PATH]
+    : (process.env.PATH ?? '')
+        .split(path.delimiter)
+        .filter(Boolean)
+        .map((dir: string) => path.join(dir, 'chromium'));
+  for (const candidate of candidates) {
+    try {
+      accessSync(candidate, constants.X_OK);
+      return candidate;
+    } catch {
+      // Try the next one.
+    }
+  }
+  throw new Error('Chromium was not found. Install the "chromium" package or set CHROMIUM_PATH.');
+}
+
+export function launch(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+}
+
+export type PageOptions = { colorScheme?: 'light' | 'dark' };
+
+/** A fresh context per test: phone-sized, New Zealand locale and time zone, the chosen scheme. */
+export async function newPage(
+  browser: Browser,
+  options: PageOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    colorScheme: options.colorScheme ?? 'light',
+    locale: 'en-NZ',
+    timezoneId: 'Pacific/Auckland',
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
+  return { context, page };
+}
+
+const ARTIFACTS = path.resolve(__dirname, 'artifacts');
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const file = path.join(ARTIFACTS, `${name.replace(/[^\w.-]+/g, '-')}.png`);
+  await page.screenshot({ path: file, fullPage: true });
+  return file;
+}
+
+// Sandbox
+
+async function request(url: string, method: string, body?: unknown, token?: string) {
+  const headers: Record<string, string> = {};
+  if (body !== undefined) headers['Content-Type'] = 'application/json';
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const response = await fetch(url, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  const json: unknown = text ? JSON.parse(text) : {};
+  if (!response.ok) throw new Error(`${method} ${url} answered ${response.status}: ${text}`);
+  return json as Record<string, any>;
+}
+
+/** A call to the sandbox's API, as the app would make it. */
+export function api(
+  method: string,
+  apiPath: string,
+  options: { token?: string; body?: unknown } = {},
+) {
+  return request(`${sandboxUrl()}/api/v1${apiPath}`, method, options.body, options.token);
+}
+
+export type Tokens = { access_token: string; refresh_token: string } & Record<string, unknown>;
+
+/** Real tokens from the sandbox's login, with the current code for an authenticator account. */
+export async function signIn(account: Account = accounts.demo): Promise<Tokens> {
+  const body: Record<string, string> = { email: account.email, password: account.password };
+  if (account.totpSecret) body.totp_code = totp(account.totpSecret);
+  const answer = await api('POST', '/auth/login', { body });
+  return answer.tokens as Tokens;
+}
+
+/**
+ * Puts a session into the page's storage before the app's first load, as a previous run would
+ * have left it (the web build keeps the tokens as JSON under this key).
+ */
+export async function storeSession(context: BrowserContext, tokens: Tokens) {
+  // A plain script text: a compiled function could carry helpers the page does not have.
+  const value = JSON.stringify(JSON.stringify(tokens));
+  await context.addInitScript({
+    content: `if (!sessionStorage.getItem('e2e.session.seeded')) {
+      localStorage.setItem('mevora.session.tokens', ${value});
+      sessionStorage.setItem('e2e.session.seeded', '1');
+    }`,
+  });
+}
+
+export type FaultSpec = {
+  /** A catalogue path such as "/assistant/messages"; "{id}" or "*" stands for one segment. */
+  path: string;
+  method?: 'GET' | 'POST' | 'PATCH' | 'DELETE';
+  status?: number;
+  /** A text is sent as an HTML page; anything else as JSON. */
+  body?: unknown;
+  delay_ms?: number;
+  hang?: boolean;
+  times?: number;
+};
+
+export type LoggedRequest = { method: string; path: string; query: string; status: number | null };
+
+const control = (method: string, controlPath: string, body?: unknown) =>
+  request(`${sandboxUrl()}/__sandbox${controlPath}`, method, body);
+
+export const sandbox = {
+  /** Back to the seed: records, sessions, faults, the request log and the clock. */
+  reset: () => control('POST', '/reset'),
+  fault: (fault: FaultSpec) => control('POST', '/faults', fault),
+  clearFaults: () => control('DELETE', '/faults'),
+  expireTokens: () => control('POST', '/expire-tokens'),
+  /** Changes the request's amount (by $10 unless given), and so its fingerprint. */
+  changeApproval: (id: string, amountCents?: number) =>
+    control(
+      'POST',
+      `/approvals/${encodeURIComponent(id)}/change`,
+      amountCents === undefined ? {} : { amount_cents: amountCents },
+    ),
+  /** Adds a notification for the demo account, or for `email`. */
+  pushNotification: (note: {
+    title: string;
+    body: string;
+    data?: Record<string, unknown>;
+    channel?: string;
+    email?: string;
+  }) => control('POST', '/notifications', note),
+  /** Every API request since the last reset, in order. */
+  requests: async (): Promise<LoggedRequest[]> =>
+    (await control('GET', '/requests')).items as LoggedRequest[],
+  advanceClock: (ms: number) => control('POST', '/clock', { advance_ms: ms }),
+};
