@@ -54,8 +54,41 @@ test('faults fail a path a given number of times, as JSON or as an HTML page', a
     'other paths are untouched',
   );
 
+  // The browser can read an injected failure only when it carries the CORS headers.
+  const fromPage = await s.sandbox.app.request('/api/v1/approvals/apr_pay_ird_gst', {
+    headers: { Authorization: `Bearer ${access}`, Origin: 'http://localhost:8081' },
+  });
+  assert.equal(fromPage.status, 502);
+  assert.equal(fromPage.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+
   await s.call('DELETE', '/__sandbox/faults');
   assert.equal((await s.call('GET', '/approvals/apr_pay_ird_gst', { token: access })).status, 200);
+});
+
+test('CORS admits only local web origins', async () => {
+  const s = testSandbox();
+  for (const [origin, allowed] of [
+    ['http://localhost:8081', true],
+    ['http://127.0.0.1:43210', true],
+    ['http://localhost', true],
+    ['https://localhost:8081', false],
+    ['http://localhost.example.com:8081', false],
+    ['http://192.168.1.5:8081', false],
+  ] as const) {
+    const answer = await s.sandbox.app.request('/api/v1/mobile/home', {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization',
+      },
+    });
+    assert.equal(
+      answer.headers.get('access-control-allow-origin'),
+      allowed ? origin : null,
+      origin,
+    );
+  }
 });
 
 test('a slow fault delays the real answer; a hang waits until the faults are cleared', async () => {

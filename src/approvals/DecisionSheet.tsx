@@ -21,7 +21,7 @@ export function DecisionSheet({
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const { sheet, busy } = decision;
-  const approving = sheet === 'approve';
+  const approving = decision.mode === 'approve';
 
   return (
     <Modal

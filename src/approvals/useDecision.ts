@@ -17,7 +17,10 @@ export function useDecision(approval: ApprovalRecord, refetch: () => unknown) {
   const { stepUp, user } = useAuth();
   const { decide, refreshAfterDecision } = useDecideApproval(approval.id);
   const mfaEnabled = user?.mfa_enabled === true;
-  const [sheet, setSheet] = useState<SheetMode | null>(null);
+  // The last mode stays set while the sheet closes, so its content does not change as it slides away.
+  const [mode, setMode] = useState<SheetMode>('approve');
+  const [open, setOpen] = useState(false);
+  const sheet = open ? mode : null;
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
   const [reason, setReason] = useState('');
@@ -25,12 +28,13 @@ export function useDecision(approval: ApprovalRecord, refetch: () => unknown) {
   const [error, setError] = useState<string | null>(null);
   const [success, setSuccess] = useState<string | null>(null);
 
-  function open(mode: SheetMode) {
+  function openSheet(next: SheetMode) {
     setPassword('');
     setCode('');
     setReason('');
     setError(null);
-    setSheet(mode);
+    setMode(next);
+    setOpen(true);
   }
 
   async function confirm() {
@@ -54,7 +58,7 @@ export function useDecision(approval: ApprovalRecord, refetch: () => unknown) {
         expected_fingerprint: approval.fingerprint ?? '',
       });
       setSuccess(successMessage(sheet, approval.kind));
-      setSheet(null);
+      setOpen(false);
       await refreshAfterDecision();
     } catch (failure) {
       if (failure instanceof ApiError && failure.code === 'approval_changed') {
@@ -72,8 +76,9 @@ export function useDecision(approval: ApprovalRecord, refetch: () => unknown) {
 
   return {
     sheet,
-    open,
-    close: () => setSheet(null),
+    mode,
+    open: openSheet,
+    close: () => setOpen(false),
     mfaEnabled,
     password,
     setPassword,
