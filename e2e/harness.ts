@@ -1,4 +1,4 @@
-import { accessSync, constants, mkdirSync } from 'node:fs';
+import { accessSync, constants, mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { TOTP } from 'otpauth';
@@ -192,3 +192,12 @@ export const sandbox = {
     (await control('GET', '/requests')).items as LoggedRequest[],
   advanceClock: (ms: number) => control('POST', '/clock', { advance_ms: ms }),
 };
+
+/** The last SMS code the sandbox "sent" (it writes them to its log), or null when none was. */
+export function lastSmsCode(): string | null {
+  const log = process.env.E2E_SANDBOX_LOG;
+  if (!log)
+    throw new Error('E2E_SANDBOX_LOG is not set. Run the journeys with "npm run test:e2e".');
+  const codes = [...readFileSync(log, 'utf8').matchAll(/your Tavrin code is (\d{6})/g)];
+  return codes.length > 0 ? codes[codes.length - 1][1] : null;
+}

@@ -1,10 +1,11 @@
 import {
+  appendFileSync,
   closeSync,
-  createWriteStream,
   mkdirSync,
   openSync,
   readdirSync,
   readFileSync,
+  writeFileSync,
 } from 'node:fs';
 import path from 'node:path';
 
@@ -45,12 +46,14 @@ async function main(): Promise<number> {
   onInterrupt(stopAll);
 
   try {
-    const sandboxLog = createWriteStream(path.join(ARTIFACTS, 'sandbox.log'));
+    // Written synchronously, so that a journey reading it right after a call finds the line.
+    const sandboxLog = path.join(ARTIFACTS, 'sandbox.log');
+    writeFileSync(sandboxLog, '');
     const sandbox = createSandbox({
       ...settingsFromEnv(),
       testControls: true,
       accessTtlSeconds: Number(process.env.E2E_ACCESS_TTL_SECONDS ?? 120),
-      log: (line) => sandboxLog.write(`${line}\n`),
+      log: (line) => appendFileSync(sandboxLog, `${line}\n`),
     });
     running = await listen(sandbox, '127.0.0.1', 0);
 
@@ -86,7 +89,7 @@ async function main(): Promise<number> {
           ...process.env,
           E2E_WEB_URL: web.url,
           E2E_SANDBOX_URL: running.url,
-          E2E_SANDBOX_LOG: path.join(ARTIFACTS, 'sandbox.log'),
+          E2E_SANDBOX_LOG: sandboxLog,
         },
       },
     );

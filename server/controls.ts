@@ -1,7 +1,7 @@
 // Test controls: fault injection, a request log, token expiry, a movable clock and a few state
 // changes. Mounted under /__sandbox only when the sandbox is started with test controls on.
 
-import { Hono, type MiddlewareHandler } from 'hono';
+import { type Context, Hono, type MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 import { amountOf, setAmount } from './amount';
@@ -104,6 +104,18 @@ function sleep(ms: number, signal: AbortSignal): Promise<void> {
   });
 }
 
+/** Aborts when the caller goes away: the request's own signal, or the socket closing under Node. */
+function callerGone(c: Context<SandboxEnv>): AbortSignal {
+  const controller = new AbortController();
+  const abort = () => controller.abort();
+  const outgoing = (
+    c.env as { outgoing?: { once(event: 'close', listener: () => void): unknown } } | undefined
+  )?.outgoing;
+  outgoing?.once('close', abort);
+  c.req.raw.signal.addEventListener('abort', abort, { once: true });
+  return controller.signal;
+}
+
 /** Logs every API request and applies the matching fault, if any, before the real handler. */
 export function faultMiddleware(controls: Controls, prefix: string): MiddlewareHandler<SandboxEnv> {
   return async (c, next) => {
@@ -114,7 +126,7 @@ export function faultMiddleware(controls: Controls, prefix: string): MiddlewareH
     controls.requests.push(entry);
     const fault = controls.take(c.req.method, path);
     if (fault) {
-      const signal = c.req.raw.signal;
+      const signal = callerGone(c);
       if (fault.delay_ms > 0) await sleep(fault.delay_ms, signal);
       if (fault.hang) {
         await controls.hang(signal);

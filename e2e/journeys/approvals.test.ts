@@ -109,7 +109,10 @@ test('the authenticator account is asked for its code, then reaches the tabs wit
 test('approving a payment with password and code records it and lowers the tab badge', async () => {
   const { page, done } = await open();
   await signInThroughScreen(page, accounts.mfa);
-  await page.getByRole('tab', { name: /Approvals/ }).getByText(/\d/).waitFor();
+  await page
+    .getByRole('tab', { name: /Approvals/ })
+    .getByText(/\d/)
+    .waitFor();
   const before = await approvalsBadge(page);
   await openRequest(page, PLUMBING.summary);
 
@@ -130,13 +133,12 @@ test('approving a payment with password and code records it and lowers the tab b
 
   await page.getByRole('button', { name: 'Back to approvals' }).click();
   await page.getByRole('heading', { name: 'Approvals' }).waitFor();
-  await page.waitForFunction(
-    (expected) => {
-      const tab = document.querySelector('[role="tablist"]');
-      return tab !== null && tab.textContent !== null && !tab.textContent.includes(String(expected + 1));
-    },
-    before - 1,
-  );
+  await page.waitForFunction((expected) => {
+    const tab = document.querySelector('[role="tablist"]');
+    return (
+      tab !== null && tab.textContent !== null && !tab.textContent.includes(String(expected + 1))
+    );
+  }, before - 1);
   assert.equal(await approvalsBadge(page), before - 1);
   await done();
 });

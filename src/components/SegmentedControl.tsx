@@ -18,7 +18,10 @@ export function SegmentedControl<T extends string>({
 }: SegmentedControlProps<T>) {
   const { colors } = useTheme();
   return (
-    <View style={[styles.track, { backgroundColor: colors.surfaceRaised }]} accessibilityRole="tablist">
+    <View
+      style={[styles.track, { backgroundColor: colors.surfaceRaised }]}
+      accessibilityRole="tablist"
+    >
       {segments.map((segment) => {
         const selected = segment.value === value;
         return (
