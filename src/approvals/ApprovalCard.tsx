@@ -1,8 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ApprovalRecord } from '@/api';
-import { Badge, Card } from '@/components';
+import { Badge, Card, IconTile } from '@/components';
 import { formatDate, relativeTime, titleCase } from '@/format';
 import { spacing, useTheme } from '@/theme';
 
@@ -23,18 +22,11 @@ export function ApprovalCard({
       accessibilityLabel={`${approval.summary ?? ''}. ${approval.status ?? ''}`}
     >
       <View style={styles.row}>
-        <View
-          style={[
-            styles.tile,
-            { backgroundColor: pending ? colors.warningSoft : colors.surfaceRaised },
-          ]}
-        >
-          <Ionicons
-            name={glyphForKind(approval.kind)}
-            size={20}
-            color={pending ? colors.warning : colors.textMuted}
-          />
-        </View>
+        <IconTile
+          icon={glyphForKind(approval.kind)}
+          background={pending ? colors.warningSoft : colors.surfaceRaised}
+          color={pending ? colors.warning : colors.textMuted}
+        />
         <View style={styles.text}>
           <Text style={[styles.summary, { color: colors.text }]}>{approval.summary}</Text>
           <Text style={[styles.meta, { color: colors.textMuted }]}>
@@ -54,7 +46,6 @@ export function ApprovalCard({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  tile: { width: 42, height: 42, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1, gap: 3 },
   summary: { fontSize: 16, fontWeight: '700' },
   meta: { fontSize: 13, lineHeight: 18 },

@@ -23,6 +23,8 @@ export type { ErrorStateProps } from './ErrorState';
 export { ServiceGlyph } from './ServiceGlyph';
 export type { ServiceGlyphProps } from './ServiceGlyph';
 export { Divider } from './Divider';
+export { IconTile } from './IconTile';
+export type { IconTileProps } from './IconTile';
 export type { GlyphName } from './glyph';
 
 // Small shared screen parts beside the kit.

@@ -1,5 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { configure } from '@testing-library/react-native';
+
 import { QUERY_DEFAULTS, queryClient } from '@/api';
 
 import { fakeServer } from './fakeServer';
@@ -12,6 +14,9 @@ jest.mock(
     (jest.requireActual('react-native-safe-area-context/jest/mock') as { default: unknown })
       .default,
 );
+
+// Screens load their route files on first use; on a cold cache that can take a few seconds.
+configure({ asyncUtilTimeout: 5000 });
 
 // The app's own cache, as routes use it, without waiting between a failure and its one retry.
 queryClient.setDefaultOptions({ queries: { ...QUERY_DEFAULTS, retryDelay: 0 } });

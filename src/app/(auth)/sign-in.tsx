@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiError, messageOf } from '@/api';
-import { Badge, Button, Card, Notice, Screen, TextField } from '@/components';
+import { Badge, Button, Card, IconTile, Notice, Screen, TextField } from '@/components';
 import { PASSWORD_RESET_URL } from '@/config';
 import { openUrl } from '@/platform';
 import { useAuth } from '@/session';
@@ -46,9 +46,14 @@ export default function SignInScreen() {
   return (
     <Screen>
       <View style={styles.brand}>
-        <View style={[styles.tile, { backgroundColor: colors.primary }]}>
-          <Ionicons name="sparkles" size={30} color={colors.primaryText} />
-        </View>
+        <IconTile
+          icon="sparkles"
+          size={64}
+          glyphSize={30}
+          cornerRadius={radius.lg}
+          background={colors.primary}
+          color={colors.primaryText}
+        />
         <Text style={[styles.name, { color: colors.text }]} accessibilityRole="header">
           Tavrin
         </Text>
@@ -148,13 +153,6 @@ export default function SignInScreen() {
 
 const styles = StyleSheet.create({
   brand: { alignItems: 'center', gap: spacing.sm, marginTop: spacing.xl, marginBottom: spacing.xl },
-  tile: {
-    width: 64,
-    height: 64,
-    borderRadius: radius.lg,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   name: { fontSize: 32, fontWeight: '800', letterSpacing: -0.5 },
   tagline: { fontSize: 15, lineHeight: 21, textAlign: 'center', maxWidth: 320 },
   title: { fontSize: 20, fontWeight: '700' },

@@ -1,9 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, Screen } from '@/components';
+import { Button, IconTile, Screen } from '@/components';
 import { firstName } from '@/format';
 import { useAuth } from '@/session';
 import { radius, spacing, useTheme } from '@/theme';
@@ -39,9 +38,14 @@ export default function UnlockScreen() {
   return (
     <Screen scroll={false}>
       <View style={styles.centre}>
-        <View style={[styles.tile, { backgroundColor: colors.primarySoft }]}>
-          <Ionicons name="lock-closed" size={30} color={colors.primary} />
-        </View>
+        <IconTile
+          icon="lock-closed"
+          size={72}
+          glyphSize={30}
+          cornerRadius={radius.xl}
+          background={colors.primarySoft}
+          color={colors.primary}
+        />
         <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
           Tavrin is locked
         </Text>
@@ -72,13 +76,6 @@ export default function UnlockScreen() {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
-  tile: {
-    width: 72,
-    height: 72,
-    borderRadius: radius.xl,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   title: { fontSize: 26, fontWeight: '700', letterSpacing: -0.4 },
   line: { fontSize: 15, lineHeight: 21, textAlign: 'center', maxWidth: 320 },
   error: { fontSize: 14, fontWeight: '600', textAlign: 'center' },
