@@ -7,15 +7,11 @@ export const QUERY_DEFAULTS = {
   refetchOnWindowFocus: false,
 } as const;
 
-export function createQueryClient() {
-  return new QueryClient({
-    defaultOptions: {
-      queries: { ...QUERY_DEFAULTS },
-      // Changes sent to the server are never retried.
-      mutations: { retry: 0 },
-    },
-  });
-}
-
 /** The one cache for the whole run of the app. */
-export const queryClient = createQueryClient();
+export const queryClient = new QueryClient({
+  defaultOptions: {
+    queries: { ...QUERY_DEFAULTS },
+    // Changes sent to the server are never retried.
+    mutations: { retry: 0 },
+  },
+});

@@ -48,7 +48,7 @@ export default function ApprovalsScreen() {
             onRetry={() => void list.refetch()}
           />
         ) : null}
-        {list.isSuccess && !list.error && items.length === 0 ? (
+        {list.isSuccess && items.length === 0 ? (
           <EmptyState icon="shield-checkmark-outline" {...EMPTY[filter]} />
         ) : null}
         {items.map((approval) => (
