@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { fakeServer } from '@/test/fakeServer';
-import { HOME, renderApp, storedSession, USERS } from '@/test/renderApp';
+import { renderApp } from '@/test/renderApp';
+import { HOME, storedSession, USERS } from '@/test/session';
 
 const HOUR_AGO = new Date(Date.now() - 3600 * 1000).toISOString();
 

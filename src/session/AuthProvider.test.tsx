@@ -5,27 +5,9 @@ import type { ReactNode } from 'react';
 import { fakePlatform } from '@/test/fakePlatform';
 import { fakeServer } from '@/test/fakeServer';
 import { TestProviders, testQueryClient } from '@/test/providers';
+import { profileFor, storedSession, TOKENS, USERS } from '@/test/session';
 
 import { GRACE_MS, useAuth } from './index';
-
-const TOKENS = { access_token: 'a1', refresh_token: 'r1' };
-const AROHA = { full_name: 'Aroha Ngata', email: 'aroha@example.nz', mfa_enabled: false };
-const MERE = { full_name: 'Mere Tane', email: 'mere@example.nz', mfa_enabled: true };
-const profileOf = (user: object) => ({
-  user,
-  tenant: { name: 'Ngata Design', currency: 'NZD' },
-  role: 'owner',
-});
-
-function storeSession({ profile, biometrics }: { profile?: object; biometrics?: boolean } = {}) {
-  fakePlatform.storage.set('mevora.session.tokens', JSON.stringify(TOKENS));
-  if (profile) fakePlatform.storage.set('mevora.session.profile', JSON.stringify(profile));
-  if (biometrics) {
-    fakePlatform.storage.set('mevora.biometrics.enabled', '1');
-    fakePlatform.biometrics.hardware = true;
-    fakePlatform.biometrics.enrolled = true;
-  }
-}
 
 function mount(client: QueryClient = testQueryClient()) {
   const wrapper = ({ children }: { children: ReactNode }) => (
@@ -47,7 +29,7 @@ describe('restoring the session', () => {
   });
 
   it('shows the cached profile, locked, before `me` answers, and keeps the lock after it', async () => {
-    storeSession({ profile: profileOf(AROHA), biometrics: true });
+    storedSession(USERS.aroha, { locked: true });
     let answer: (value: { body: object }) => void = () => undefined;
     fakeServer.on('GET /auth/me', () => new Promise((resolve) => (answer = resolve)));
     const { result } = mount();
@@ -55,7 +37,7 @@ describe('restoring the session', () => {
     expect(result.current.user?.full_name).toBe('Aroha Ngata');
     expect(result.current.biometricsEnabled).toBe(true);
 
-    await act(async () => answer({ body: profileOf({ ...AROHA, full_name: 'Aroha N.' }) }));
+    await act(async () => answer({ body: profileFor({ ...USERS.aroha, full_name: 'Aroha N.' }) }));
     await waitFor(() => expect(result.current.user?.full_name).toBe('Aroha N.'));
     expect(result.current.status).toBe('locked');
   });
@@ -83,7 +65,7 @@ describe('restoring the session', () => {
       undefined,
     ],
   ])('%s', async (_name, cached, answer, status, name) => {
-    storeSession({ profile: cached ? profileOf(AROHA) : undefined });
+    storedSession(USERS.aroha, { cached });
     fakeServer.on('GET /auth/me', answer).on('POST /auth/refresh', { status: 401 });
     const { result } = mount();
     await waitFor(() => expect(fakeServer.calls('GET /auth/me').length).toBeGreaterThan(0));
@@ -92,21 +74,21 @@ describe('restoring the session', () => {
   });
 
   it('ignores a stored profile that is garbage and owes a code for an authenticator user', async () => {
-    storeSession();
+    storedSession(USERS.mere, { cached: false });
     fakePlatform.storage.set('mevora.session.profile', '{"user": 5');
-    fakeServer.on('GET /auth/me', { body: profileOf(MERE) });
+    fakeServer.on('GET /auth/me', { body: profileFor(USERS.mere) });
     const { result } = mount();
     await waitFor(() => expect(result.current.user?.full_name).toBe('Mere Tane'));
     expect(result.current).toMatchObject({ status: 'signed_in', mfaPending: true });
     expect(JSON.parse(fakePlatform.storage.get('mevora.session.profile') ?? '')).toEqual(
-      profileOf(MERE),
+      profileFor(USERS.mere),
     );
   });
 
   it('does not lock when biometrics are no longer enrolled', async () => {
-    storeSession({ profile: profileOf(AROHA), biometrics: true });
+    storedSession(USERS.aroha, { locked: true });
     fakePlatform.biometrics.enrolled = false;
-    fakeServer.on('GET /auth/me', { body: profileOf(AROHA) });
+    fakeServer.on('GET /auth/me', { body: profileFor(USERS.aroha) });
     const { result } = mount();
     expect((await settled(result)).status).toBe('signed_in');
     expect(result.current.biometricsEnabled).toBe(false);
@@ -117,7 +99,7 @@ describe('signing in and out', () => {
   it('stores the session, owes a code when none was given, and empties the cache', async () => {
     const client = testQueryClient();
     client.setQueryData(['home'], { previous: 'user' });
-    fakeServer.on('POST /auth/login', { body: { tokens: TOKENS, ...profileOf(MERE) } });
+    fakeServer.on('POST /auth/login', { body: { tokens: TOKENS, ...profileFor(USERS.mere) } });
     const { result } = mount(client);
     await settled(result);
     await act(() => result.current.signIn('mere@example.nz', 'pw'));
@@ -127,7 +109,7 @@ describe('signing in and out', () => {
   });
 
   it('owes no code when the code came with the sign-in', async () => {
-    fakeServer.on('POST /auth/login', { body: { tokens: TOKENS, ...profileOf(MERE) } });
+    fakeServer.on('POST /auth/login', { body: { tokens: TOKENS, ...profileFor(USERS.mere) } });
     const { result } = mount();
     await settled(result);
     await act(() => result.current.signIn('mere@example.nz', 'pw', '123456'));
@@ -137,7 +119,7 @@ describe('signing in and out', () => {
   it('refuses an answer without a session, and passes server refusals on unchanged', async () => {
     fakeServer.on(
       'POST /auth/login',
-      { body: profileOf(AROHA) },
+      { body: profileFor(USERS.aroha) },
       { status: 401, body: { error: { code: 'mfa_required', message: 'Enter your code.' } } },
     );
     const { result } = mount();
@@ -153,10 +135,10 @@ describe('signing in and out', () => {
   });
 
   it('clears the session when logout fails, but keeps the biometric flag', async () => {
-    storeSession({ profile: profileOf(AROHA), biometrics: true });
+    storedSession(USERS.aroha, { locked: true });
     const client = testQueryClient();
     fakeServer
-      .on('GET /auth/me', { body: profileOf(AROHA) })
+      .on('GET /auth/me', { body: profileFor(USERS.aroha) })
       .on('POST /auth/logout', 'network-error');
     const { result } = mount(client);
     await settled(result);
@@ -170,9 +152,9 @@ describe('signing in and out', () => {
   });
 
   it('ends the session when any call meets a 401 that no refresh cures', async () => {
-    storeSession({ profile: profileOf(AROHA) });
+    storedSession(USERS.aroha);
     fakeServer
-      .on('GET /auth/me', { body: profileOf(AROHA) }, { status: 401 })
+      .on('GET /auth/me', { body: profileFor(USERS.aroha) }, { status: 401 })
       .on('POST /auth/refresh', { status: 400 });
     const { result } = mount();
     await waitFor(() => expect(result.current.user?.full_name).toBe('Aroha Ngata'));
@@ -183,7 +165,7 @@ describe('signing in and out', () => {
   });
 
   it('does not bring back a session that was signed out while `me` was under way', async () => {
-    storeSession({ profile: profileOf(AROHA) });
+    storedSession(USERS.aroha);
     let answer: (value: { body: object }) => void = () => undefined;
     fakeServer
       .on('GET /auth/me', () => new Promise((resolve) => (answer = resolve)))
@@ -191,15 +173,15 @@ describe('signing in and out', () => {
     const { result } = mount();
     await waitFor(() => expect(result.current.status).toBe('signed_in'));
     await act(() => result.current.signOut());
-    await act(async () => answer({ body: profileOf(AROHA) }));
+    await act(async () => answer({ body: profileFor(USERS.aroha) }));
     expect(result.current.status).toBe('signed_out');
   });
 });
 
 describe('biometric lock and code demand', () => {
   async function signedIn(user: object, biometrics = false) {
-    storeSession({ profile: profileOf(user), biometrics });
-    fakeServer.on('GET /auth/me', { body: profileOf(user) });
+    storedSession(user, { locked: biometrics });
+    fakeServer.on('GET /auth/me', { body: profileFor(user) });
     const hook = mount();
     await waitFor(() => expect(fakeServer.calls('GET /auth/me')).toHaveLength(1));
     await settled(hook.result);
@@ -207,7 +189,7 @@ describe('biometric lock and code demand', () => {
   }
 
   it('unlocks only when the check passes, with the prompt texts', async () => {
-    const { result } = await signedIn(AROHA, true);
+    const { result } = await signedIn(USERS.aroha, true);
     expect(result.current.status).toBe('locked');
     fakePlatform.biometrics.result = false;
     await act(async () => expect(await result.current.unlock()).toBe(false));
@@ -223,7 +205,7 @@ describe('biometric lock and code demand', () => {
   });
 
   it('gives false for unlock and for switching the lock on without biometrics', async () => {
-    const { result } = await signedIn(AROHA);
+    const { result } = await signedIn(USERS.aroha);
     await act(async () => {
       expect(await result.current.unlock()).toBe(false);
       expect(await result.current.setBiometrics(true)).toBe(false);
@@ -236,7 +218,7 @@ describe('biometric lock and code demand', () => {
     fakePlatform.biometrics.hardware = true;
     fakePlatform.biometrics.enrolled = true;
     fakePlatform.biometrics.result = true;
-    const { result } = await signedIn(AROHA);
+    const { result } = await signedIn(USERS.aroha);
     act(() => result.current.lock());
     expect(result.current.status).toBe('signed_in');
     await act(async () => expect(await result.current.setBiometrics(true)).toBe(true));
@@ -254,7 +236,7 @@ describe('biometric lock and code demand', () => {
     ['the grace time locks and asks for the code again', GRACE_MS, 'locked', true],
   ])('%s', async (_name, away, status, mfaPending) => {
     fakePlatform.biometrics.result = true;
-    const { result } = await signedIn(MERE, true);
+    const { result } = await signedIn(USERS.mere, true);
     fakeServer.on('POST /auth/mfa/verify', { body: {} });
     await act(async () => {
       await result.current.unlock();
@@ -271,7 +253,7 @@ describe('biometric lock and code demand', () => {
   });
 
   it('keeps the code demand when the code is refused', async () => {
-    const { result } = await signedIn(MERE);
+    const { result } = await signedIn(USERS.mere);
     fakeServer.on('POST /auth/mfa/verify', {
       status: 401,
       body: { error: { message: 'That code is wrong.' } },

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { fakePlatform } from '@/test/fakePlatform';
 import { fakeServer } from '@/test/fakeServer';
-import { HOME, profileFor, renderApp, storedSession, TOKENS, USERS } from '@/test/renderApp';
+import { renderApp } from '@/test/renderApp';
+import { HOME, profileFor, storedSession, TOKENS, USERS } from '@/test/session';
 
 beforeEach(() => {
   fakeServer.on('GET /mobile/home', { body: HOME(0) });

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { fakePlatform } from '@/test/fakePlatform';
 import { fakeServer } from '@/test/fakeServer';
-import { HOME, renderApp, storedSession, TOKENS, USERS } from '@/test/renderApp';
+import { renderApp } from '@/test/renderApp';
+import { HOME, storedSession, TOKENS, USERS } from '@/test/session';
 
 describe('start route and tabs guard', () => {
   it('starts on "Starting Tavrin…" and goes to sign-in without a session', async () => {
