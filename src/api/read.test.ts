@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import { anything, assert, property } from 'fast-check';
 
 import { filledText, flagOf, listOf, numberOf, recordOf, textOf } from './read';
 
@@ -48,8 +48,8 @@ describe('answer readers', () => {
   });
 
   it('never throws and never lets a non-record through', () => {
-    fc.assert(
-      fc.property(fc.anything(), (value) => {
+    assert(
+      property(anything(), (value) => {
         const entries = listOf(value);
         expect(
           entries.every((entry) => typeof entry === 'object' && entry && !Array.isArray(entry)),
