@@ -8,7 +8,7 @@ import { Button } from './Button';
 import type { ButtonVariant } from './Button';
 import { flatStyle, renderKit } from '@/test/kit';
 
-jest.mock('@expo/vector-icons', () => ({ Ionicons: jest.requireActual('@/test/kit').GlyphStub }));
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/test/kit').GlyphStub);
 
 beforeEach(() => fakePlatform.reset());
 

@@ -9,7 +9,7 @@ import { PageHeader } from './PageHeader';
 import { SectionHeader } from './SectionHeader';
 import { renderKit } from '@/test/kit';
 
-jest.mock('@expo/vector-icons', () => ({ Ionicons: jest.requireActual('@/test/kit').GlyphStub }));
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/test/kit').GlyphStub);
 
 beforeEach(() => fakePlatform.reset());
 
