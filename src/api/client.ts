@@ -1,4 +1,5 @@
 import { API_BASE } from '@/config';
+import { SESSION_SHARED_ACROSS_INSTANCES, withSessionLock } from '@/platform';
 
 import {
   ApiError,
@@ -17,6 +18,11 @@ export type RequestOptions = {
   retry?: boolean;
   timeoutMs?: number;
   refreshOn401?: boolean;
+  /**
+   * Sends this access token instead of the session's and never refreshes it: for a call that
+   * belongs to a session the app has already ended (the logout sent after signing out).
+   */
+  accessToken?: string;
 };
 
 export const DEFAULT_TIMEOUT_MS = 25000;
@@ -24,69 +30,60 @@ export const DEFAULT_TIMEOUT_MS = 25000;
 /** Thrown for a successful answer whose body is not JSON. */
 export const UNREADABLE_ANSWER_MESSAGE = 'Tavrin sent an answer the app could not read.';
 
+// A 401 with one of these codes means the access token has run out, even on calls whose other
+// 401s are the user's own mistake (a wrong password or code).
+const EXPIRED_TOKEN_CODES = new Set(['token_expired', 'invalid_token']);
+// The only refresh answers that mean the session is over; anything else may pass.
+const REFUSED_REFRESH = new Set([400, 401, 403]);
+
 type Fetch = typeof fetch;
+
+/** How the stored session is shared with other copies of the app (browser tabs). */
+export type SessionSharing = {
+  rereadBeforeRefresh: boolean;
+  lock: <T>(run: () => Promise<T>) => Promise<T>;
+};
+
+const PLATFORM_SHARING: SessionSharing = {
+  rereadBeforeRefresh: SESSION_SHARED_ACROSS_INSTANCES,
+  lock: withSessionLock,
+};
+
+type Exchange = { response: Response; text: string };
+
+const filledText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /** The one request function, its single-flight token refresh and the unauthorized slot. */
 export function createApiClient(
   tokens: TokenStore,
   base = API_BASE,
   fetchImpl: () => Fetch = () => fetch,
+  sharing: SessionSharing = PLATFORM_SHARING,
 ) {
   let onUnauthorized: (() => void) | null = null;
   let refreshing: Promise<string | null> | null = null;
 
-  async function refreshOnce(): Promise<string | null> {
-    try {
-      const stored = await tokens.loadTokens();
-      const refreshToken = stored?.refresh_token;
-      if (typeof refreshToken !== 'string' || !refreshToken) return null;
-      const response = await fetchImpl()(`${base}/auth/refresh`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ refresh_token: refreshToken }),
-      });
-      if (!response.ok) {
-        await tokens.clearTokens();
-        return null;
-      }
-      const renewed: unknown = JSON.parse(await response.text());
-      if (!isRecord(renewed)) return null;
-      await tokens.saveTokens(renewed);
-      return typeof renewed.access_token === 'string' && renewed.access_token
-        ? renewed.access_token
-        : null;
-    } catch {
-      return null;
-    }
-  }
-
-  function refreshAccessToken(): Promise<string | null> {
-    refreshing ??= refreshOnce().finally(() => {
-      refreshing = null;
-    });
-    return refreshing;
-  }
-
-  async function send(path: string, options: RequestOptions): Promise<Response> {
-    const { method = 'GET', body, auth = true, timeoutMs = DEFAULT_TIMEOUT_MS } = options;
-    const access = (await tokens.loadTokens())?.access_token;
-    const headers: Record<string, string> = { Accept: 'application/json' };
-    if (body !== undefined) headers['Content-Type'] = 'application/json';
-    if (auth && typeof access === 'string' && access) headers.Authorization = `Bearer ${access}`;
-
+  /** One request and its body, each given `timeoutMs` to arrive. */
+  async function exchange(url: string, init: RequestInit, timeoutMs: number): Promise<Exchange> {
     const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
     let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, timeoutMs);
-    try {
-      return await fetchImpl()(`${base}${path}`, {
-        method,
-        headers,
-        body: body === undefined ? undefined : JSON.stringify(body),
-        signal: controller.signal,
+    const deadline = () =>
+      new Promise<never>((_, reject) => {
+        clearTimeout(timer);
+        timer = setTimeout(() => {
+          timedOut = true;
+          controller.abort();
+          reject(new ApiError(TIMEOUT_MESSAGE, 0, 'timeout'));
+        }, timeoutMs);
       });
+    try {
+      const response = await Promise.race([
+        fetchImpl()(url, { ...init, signal: controller.signal }),
+        deadline(),
+      ]);
+      const text = response.status === 204 ? '' : await Promise.race([response.text(), deadline()]);
+      return { response, text };
     } catch {
       throw timedOut
         ? new ApiError(TIMEOUT_MESSAGE, 0, 'timeout')
@@ -96,30 +93,122 @@ export function createApiClient(
     }
   }
 
-  async function readBody(response: Response): Promise<string> {
-    try {
-      return await response.text();
-    } catch {
-      throw new ApiError(NETWORK_MESSAGE, 0, 'network_error');
+  async function refreshOnce(): Promise<string | null> {
+    const generation = tokens.sessionGeneration();
+    const held = tokens.currentTokens()?.access_token;
+    const stored = sharing.rereadBeforeRefresh
+      ? await tokens.reloadTokens()
+      : await tokens.loadTokens();
+    // Another tab has already rotated the tokens: theirs are the session's now.
+    if (
+      sharing.rereadBeforeRefresh &&
+      filledText(stored?.access_token) &&
+      stored.access_token !== held
+    ) {
+      return stored.access_token;
     }
+    const refreshToken = stored?.refresh_token;
+    if (!filledText(refreshToken)) return null;
+    const { response, text } = await exchange(
+      `${base}/auth/refresh`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ refresh_token: refreshToken }),
+      },
+      DEFAULT_TIMEOUT_MS,
+    );
+    if (tokens.sessionGeneration() !== generation) return null;
+    if (REFUSED_REFRESH.has(response.status)) {
+      await tokens.clearTokens();
+      return null;
+    }
+    if (!response.ok) throw parseError(response.status, text);
+    let renewed: unknown;
+    try {
+      renewed = JSON.parse(text);
+    } catch {
+      renewed = null;
+    }
+    if (!isRecord(renewed) || !filledText(renewed.access_token)) {
+      throw new ApiError(UNREADABLE_ANSWER_MESSAGE, response.status, `http_${response.status}`);
+    }
+    try {
+      await tokens.saveTokens(renewed);
+    } catch {
+      return null;
+    }
+    return renewed.access_token;
+  }
+
+  /**
+   * A new access token, or none when the session cannot go on. Fails with the transport's error
+   * when the refresh could not be answered: the stored session is then kept for a later try.
+   */
+  function refreshAccessToken(): Promise<string | null> {
+    refreshing ??= sharing.lock(refreshOnce).finally(() => {
+      refreshing = null;
+    });
+    return refreshing;
+  }
+
+  /** The access token to retry with after a 401 on `sentWith`. */
+  async function renewedAccess(sentWith: string | undefined): Promise<string | null> {
+    const held = tokens.currentTokens()?.access_token;
+    // Someone else's refresh has already replaced the token this call was sent with.
+    if (filledText(held) && held !== sentWith) return held;
+    return refreshAccessToken();
+  }
+
+  async function endSession(): Promise<never> {
+    await tokens.clearTokens();
+    onUnauthorized?.();
+    throw new ApiError(SESSION_EXPIRED_MESSAGE, 401, 'unauthorized');
   }
 
   async function apiRequest<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
-    const { auth = true, retry = true, refreshOn401 = true } = options;
-    const response = await send(path, options);
+    const {
+      method = 'GET',
+      body,
+      auth = true,
+      retry = true,
+      refreshOn401 = true,
+      timeoutMs = DEFAULT_TIMEOUT_MS,
+      accessToken,
+    } = options;
+    const generation = tokens.sessionGeneration();
+    const stored = auth && accessToken === undefined ? await tokens.loadTokens() : null;
+    const sentWith =
+      accessToken ?? (filledText(stored?.access_token) ? stored.access_token : undefined);
 
-    if (response.status === 401 && auth && refreshOn401) {
-      if (retry && (await refreshAccessToken())) {
-        return apiRequest<T>(path, { ...options, retry: false });
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    if (body !== undefined) headers['Content-Type'] = 'application/json';
+    if (auth && sentWith) headers.Authorization = `Bearer ${sentWith}`;
+    const { response, text } = await exchange(
+      `${base}${path}`,
+      { method, headers, body: body === undefined ? undefined : JSON.stringify(body) },
+      timeoutMs,
+    );
+
+    if (response.status === 401 && auth && accessToken === undefined) {
+      const refused = parseError(response.status, text);
+      if (refreshOn401 || EXPIRED_TOKEN_CODES.has(refused.code)) {
+        // The session this call was made for has ended: nothing of the current one is touched.
+        if (tokens.sessionGeneration() !== generation) {
+          throw new ApiError(SESSION_EXPIRED_MESSAGE, 401, 'unauthorized');
+        }
+        if (retry && (await renewedAccess(sentWith))) {
+          if (tokens.sessionGeneration() !== generation) {
+            throw new ApiError(SESSION_EXPIRED_MESSAGE, 401, 'unauthorized');
+          }
+          return apiRequest<T>(path, { ...options, retry: false });
+        }
+        return endSession();
       }
-      await tokens.clearTokens();
-      onUnauthorized?.();
-      throw new ApiError(SESSION_EXPIRED_MESSAGE, 401, 'unauthorized');
+      throw refused;
     }
 
-    if (!response.ok) throw parseError(response.status, await readBody(response));
-    if (response.status === 204) return {} as T;
-    const text = await readBody(response);
+    if (!response.ok) throw parseError(response.status, text);
     if (!text) return {} as T;
     try {
       return JSON.parse(text) as T;

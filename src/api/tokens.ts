@@ -26,6 +26,9 @@ export type TokenStore = ReturnType<typeof createTokenStore>;
 export function createTokenStore() {
   let current: SessionTokens | null = null;
   let loading: Promise<void> | null = null;
+  // Numbers the sessions: every end of a session starts a new one, so that work begun for an
+  // earlier session can tell that it no longer belongs.
+  let generation = 0;
   // Set by a save or clear, which then win over whatever storage held at the first read.
   let settled = false;
 
@@ -56,6 +59,16 @@ export function createTokenStore() {
       });
       return loading.then(() => current);
     },
+    /** Reads storage again, for a store that another copy of the app may have written. */
+    async reloadTokens(): Promise<SessionTokens | null> {
+      const before = generation;
+      const stored = await readStored();
+      if (stored && before === generation) {
+        current = stored;
+        settled = true;
+      }
+      return current;
+    },
     async saveTokens(tokens: SessionTokens): Promise<void> {
       current = tokens;
       settled = true;
@@ -64,10 +77,14 @@ export function createTokenStore() {
     async clearTokens(): Promise<void> {
       current = null;
       settled = true;
+      generation += 1;
       await deleteItem(TOKENS_KEY).catch(() => undefined);
     },
     currentTokens(): SessionTokens | null {
       return current;
+    },
+    sessionGeneration(): number {
+      return generation;
     },
   };
 }

@@ -1,5 +1,6 @@
 // Device facilities behind plain functions; the bundler picks the *.web variants for the browser.
 export { getItem, setItem, deleteItem } from './storage';
+export { SESSION_SHARED_ACROSS_INSTANCES, withSessionLock } from './session';
 export { hasBiometricHardware, isBiometricEnrolled, authenticateBiometric } from './biometrics';
 export { subscribeAppState, useSystemColorScheme } from './system';
 export { showAlert, AlertHost } from './alerts';

@@ -241,6 +241,9 @@ export const platform: Platform = {
     fakePlatform.storage.delete(key);
   },
 
+  SESSION_SHARED_ACROSS_INSTANCES: false,
+  withSessionLock: (run) => run(),
+
   async hasBiometricHardware() {
     failIfAsked('hasBiometricHardware');
     return fakePlatform.biometrics.hardware;
