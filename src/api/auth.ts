@@ -10,7 +10,9 @@ export const authApi = {
       body: { email: email.trim().toLowerCase(), password, totp_code: code || undefined },
     }),
   me: () => apiRequest<ProfileResponse>('/auth/me'),
-  logout: () => apiRequest<JsonRecord>('/auth/logout', { method: 'POST' }),
+  /** Ends the server's side of a session that the app has already ended on the phone. */
+  logout: (accessToken: string) =>
+    apiRequest<JsonRecord>('/auth/logout', { method: 'POST', accessToken }),
   verifyMfa: (code: string) =>
     apiRequest<JsonRecord>('/auth/mfa/verify', {
       method: 'POST',

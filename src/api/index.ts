@@ -9,6 +9,7 @@ export {
   saveTokens,
   clearTokens,
   currentTokens,
+  sessionGeneration,
 } from './instance';
 export type { SessionTokens } from './tokens';
 export type { JsonRecord } from './json';
@@ -46,3 +47,4 @@ export * from './records';
 
 export { useHomeSummary } from './hooks/home';
 export { useApprovalList, useApproval, useDecideApproval } from './hooks/approvals';
+export { DataGate } from './gate';

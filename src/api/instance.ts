@@ -3,7 +3,7 @@ import { createTokenStore } from './tokens';
 
 const tokenStore = createTokenStore();
 
-export const { loadTokens, saveTokens, clearTokens, currentTokens } = tokenStore;
+export const { loadTokens, saveTokens, clearTokens, currentTokens, sessionGeneration } = tokenStore;
 
 const client = createApiClient(tokenStore);
 

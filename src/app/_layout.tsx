@@ -1,18 +1,18 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { queryClient } from '@/api';
+import { LoadingState } from '@/components';
 import { AlertHost } from '@/platform';
-import { AuthProvider, MfaGate } from '@/session';
+import { AuthProvider, MfaGate, useAuth } from '@/session';
 import { ThemeProvider, useTheme } from '@/theme';
 
-// Stack routes and their titles; routes not listed here (the tabs, sign-in, unlock) draw no header.
+// The signed-in stack routes and their titles; the tabs, sign-in, unlock and talk draw no header.
 const TITLED_ROUTES: [name: string, title: string][] = [
-  ['+not-found', 'Not found'],
   ['dial', 'Dial'],
   ['approval/[id]', 'Review request'],
   ['banking/index', 'Banking'],
@@ -40,31 +40,60 @@ const TITLED_ROUTES: [name: string, title: string][] = [
   ['workspace/services', 'Connected services'],
 ];
 
-const HEADERLESS_ROUTES = ['index', '(auth)/sign-in', '(auth)/unlock', '(tabs)'];
+const HEADER_HIDDEN = { headerShown: false };
+
+/**
+ * The one session guard: each status reaches only its own routes, wherever the user is and
+ * however they got there (a tab, a pushed screen, a link). While the session is still being
+ * restored the start screen is drawn instead of the stack, so the address that was opened
+ * survives until the status is known.
+ */
+function GuardedStack() {
+  const { status } = useAuth();
+  const { colors } = useTheme();
+  if (status === 'loading') {
+    return (
+      <View style={[styles.fill, styles.centre, { backgroundColor: colors.background }]}>
+        <LoadingState label="Starting Tavrin" />
+      </View>
+    );
+  }
+  return (
+    <Stack
+      screenOptions={{
+        headerStyle: { backgroundColor: colors.background },
+        contentStyle: { backgroundColor: colors.background },
+        headerTintColor: colors.text,
+        headerTitleStyle: { fontWeight: '700' },
+        headerShadowVisible: false,
+        animation: 'slide_from_right',
+      }}
+    >
+      <Stack.Protected guard={status === 'signed_out'}>
+        <Stack.Screen name="(auth)/sign-in" options={HEADER_HIDDEN} />
+      </Stack.Protected>
+      <Stack.Protected guard={status === 'locked'}>
+        <Stack.Screen name="(auth)/unlock" options={HEADER_HIDDEN} />
+      </Stack.Protected>
+      <Stack.Protected guard={status === 'signed_in'}>
+        <Stack.Screen name="(tabs)" options={HEADER_HIDDEN} />
+        <Stack.Screen name="talk" options={{ ...HEADER_HIDDEN, presentation: 'modal' }} />
+        {TITLED_ROUTES.map(([name, title]) => (
+          <Stack.Screen key={name} name={name} options={{ title }} />
+        ))}
+      </Stack.Protected>
+      <Stack.Screen name="index" options={HEADER_HIDDEN} />
+      <Stack.Screen name="+not-found" options={{ title: 'Not found' }} />
+    </Stack>
+  );
+}
 
 function RootNavigator() {
   const { colors, mode } = useTheme();
   return (
     <>
       <StatusBar style={mode === 'dark' ? 'light' : 'dark'} />
-      <Stack
-        screenOptions={{
-          headerStyle: { backgroundColor: colors.background },
-          contentStyle: { backgroundColor: colors.background },
-          headerTintColor: colors.text,
-          headerTitleStyle: { fontWeight: '700' },
-          headerShadowVisible: false,
-          animation: 'slide_from_right',
-        }}
-      >
-        {HEADERLESS_ROUTES.map((name) => (
-          <Stack.Screen key={name} name={name} options={{ headerShown: false }} />
-        ))}
-        <Stack.Screen name="talk" options={{ headerShown: false, presentation: 'modal' }} />
-        {TITLED_ROUTES.map(([name, title]) => (
-          <Stack.Screen key={name} name={name} options={{ title }} />
-        ))}
-      </Stack>
+      <GuardedStack />
       <MfaGate />
       <AlertHost colors={colors} />
     </>
@@ -88,4 +117,4 @@ export default function RootLayout() {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1 }, centre: { justifyContent: 'center' } });

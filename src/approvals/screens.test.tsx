@@ -105,12 +105,22 @@ describe('approvals list', () => {
 });
 
 describe('approval review', () => {
-  async function openReview(request: object, user = USERS.aroha) {
+  const reference = (request: object) =>
+    screen.findByText(
+      'Approval reference ' + (request as { id: string }).id.slice(-8).toUpperCase(),
+      { exact: false },
+    );
+
+  function showReview(request: object, user = USERS.aroha) {
     signedIn(user);
     const id = (request as { id: string }).id;
     fakeServer.on(`GET /approvals/${id}`, { body: request });
     renderApp(`/approval/${id}`);
-    await screen.findByText('Approval reference ' + id.slice(-8).toUpperCase(), { exact: false });
+  }
+
+  async function openReview(request: object, user = USERS.aroha) {
+    showReview(request, user);
+    await reference(request);
   }
 
   function openSheet(label: 'Approve' | 'Reject') {
@@ -173,12 +183,14 @@ describe('approval review', () => {
   });
 
   it('needs the code from an authenticator user, and rejects with a trimmed reason', async () => {
-    await openReview(GROCERY, USERS.mere);
+    showReview(GROCERY, USERS.mere);
     fakeServer.on('POST /auth/mfa/verify', { body: {} });
-    // The overlay asks for the code first; clear it so the review is reachable.
-    fireEvent.changeText(screen.getByLabelText('Authenticator code'), '000000');
+    // The overlay asks for the code first, and nothing of the request is fetched until it is given.
+    fireEvent.changeText(await screen.findByLabelText('Authenticator code'), '000000');
+    expect(fakeServer.calls(`GET /approvals/${GROCERY.id}`)).toHaveLength(0);
     fireEvent.press(screen.getByRole('button', { name: 'Open Tavrin' }));
     await waitFor(() => expect(screen.queryByText("Verify it's you")).toBeNull());
+    await reference(GROCERY);
 
     fakeServer
       .on('POST /auth/step-up', { body: {} })

@@ -7,6 +7,8 @@ import { fakeServer } from '@/test/fakeServer';
 import { TestProviders, testQueryClient } from '@/test/providers';
 import { profileFor, storedSession, TOKENS, USERS } from '@/test/session';
 
+import { mobileApi } from '@/api';
+
 import { GRACE_MS, useAuth } from './index';
 
 function mount(client: QueryClient = testQueryClient()) {
@@ -174,6 +176,83 @@ describe('signing in and out', () => {
     await waitFor(() => expect(result.current.status).toBe('signed_in'));
     await act(() => result.current.signOut());
     await act(async () => answer({ body: profileFor(USERS.aroha) }));
+    expect(result.current.status).toBe('signed_out');
+  });
+});
+
+describe('session races', () => {
+  it('drops a start-up profile that arrives after signing out and in as someone else', async () => {
+    storedSession(USERS.aroha, { cached: false });
+    const me = fakeServer.hold('GET /auth/me');
+    fakeServer.on('POST /auth/logout', { status: 204 }).on('POST /auth/login', {
+      body: {
+        tokens: { access_token: 'a-2', refresh_token: 'r-2' },
+        ...profileFor(USERS.nameless),
+      },
+    });
+    const { result } = mount();
+    await waitFor(() => expect(fakeServer.calls('GET /auth/me')).toHaveLength(1));
+    await act(() => result.current.signOut());
+    await act(() => result.current.signIn('x@example.nz', 'pw'));
+    await act(async () => me.release({ body: profileFor(USERS.aroha) }));
+    expect(result.current).toMatchObject({ status: 'signed_in', user: { email: 'x@example.nz' } });
+    expect(JSON.parse(fakePlatform.storage.get('mevora.session.profile') ?? '{}').user.email).toBe(
+      'x@example.nz',
+    );
+  });
+
+  it('signs out at once and tells the server afterwards with the old token', async () => {
+    storedSession(USERS.aroha);
+    const logout = fakeServer.hold('POST /auth/logout');
+    const { result } = mount();
+    await waitFor(() => expect(result.current.user?.full_name).toBe('Aroha Ngata'));
+    await act(() => result.current.signOut());
+    expect(result.current.status).toBe('signed_out');
+    expect(fakePlatform.storage.has('mevora.session.tokens')).toBe(false);
+    expect(fakeServer.calls('POST /auth/logout')[0].headers.Authorization).toBe('Bearer access-1');
+    await act(async () => logout.release({ status: 204 }));
+  });
+
+  it("keeps a new session when the old one's logout is refused afterwards", async () => {
+    storedSession(USERS.aroha);
+    const logout = fakeServer.hold('POST /auth/logout');
+    fakeServer
+      .on('POST /auth/login', {
+        body: { tokens: { access_token: 'a-2', refresh_token: 'r-2' }, ...profileFor(USERS.aroha) },
+      })
+      .on('POST /auth/refresh', {
+        status: 200,
+        body: { access_token: 'a-3', refresh_token: 'r-3' },
+      });
+    const { result } = mount();
+    await waitFor(() => expect(result.current.user?.full_name).toBe('Aroha Ngata'));
+    await act(() => result.current.signOut());
+    await act(() => result.current.signIn('aroha@example.nz', 'pw'));
+    await act(async () => logout.release({ status: 401 }));
+    expect(result.current.status).toBe('signed_in');
+    expect(fakeServer.calls('POST /auth/refresh')).toHaveLength(0);
+    expect(JSON.parse(fakePlatform.storage.get('mevora.session.tokens') ?? '{}')).toEqual({
+      access_token: 'a-2',
+      refresh_token: 'r-2',
+    });
+  });
+
+  it('lets no call of an ended session write to storage or the cache', async () => {
+    storedSession(USERS.aroha);
+    const client = testQueryClient();
+    const refresh = fakeServer.hold('POST /auth/refresh');
+    fakeServer.on('GET /mobile/home', { status: 401 }).on('POST /auth/logout', { status: 204 });
+    const { result } = mount(client);
+    await waitFor(() => expect(result.current.status).toBe('signed_in'));
+    const home = client
+      .fetchQuery({ queryKey: ['home'], queryFn: () => mobileApi.home(), retry: 0 })
+      .catch(() => undefined);
+    await waitFor(() => expect(fakeServer.calls('POST /auth/refresh')).toHaveLength(1));
+    await act(() => result.current.signOut());
+    await act(async () => refresh.release({ body: { access_token: 'a-9', refresh_token: 'r-9' } }));
+    await act(() => home);
+    expect(fakePlatform.storage.has('mevora.session.tokens')).toBe(false);
+    expect(client.getQueryData(['home'])).toBeUndefined();
     expect(result.current.status).toBe('signed_out');
   });
 });

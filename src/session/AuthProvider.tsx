@@ -14,9 +14,11 @@ import {
   authApi,
   clearTokens,
   currentTokens,
+  DataGate,
   isRecord,
   loadTokens,
   saveTokens,
+  sessionGeneration,
   setUnauthorizedHandler,
   type Tenant,
   type User,
@@ -72,13 +74,16 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [biometricsEnabled, setBiometricsEnabled] = useState(false);
   const backgroundAt = useRef<number | null>(null);
 
+  // Ends the session on the phone at once. Clearing the tokens starts a new session generation,
+  // so calls still under way for the old one write nothing to storage or the cache.
   const clearSession = useCallback(async () => {
-    await clearTokens();
-    await deleteItem(PROFILE_KEY).catch(() => undefined);
+    const cleared = clearTokens();
     setProfile(null);
     setMfaPending(false);
     setStatus('signed_out');
+    void queryClient.cancelQueries();
     queryClient.clear();
+    await Promise.all([cleared, deleteItem(PROFILE_KEY).catch(() => undefined)]);
   }, [queryClient]);
 
   useEffect(() => {
@@ -89,6 +94,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     let alive = true;
     async function restore() {
+      const generation = sessionGeneration();
       const [tokens, cached, flag, hardware, enrolled] = await Promise.all([
         loadTokens(),
         readProfile(),
@@ -102,6 +108,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       const byLockRule: SessionStatus = locks ? 'locked' : 'signed_in';
       setBiometricsAvailable(available);
       setBiometricsEnabled(locks);
+      if (sessionGeneration() !== generation) return;
       if (!tokens) {
         setStatus('signed_out');
         return;
@@ -112,14 +119,16 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         setStatus(byLockRule);
       }
       try {
-        const confirmed = await profileFrom(await authApi.me());
-        // A sign-out while `me` was under way must not bring the session back.
-        if (!alive || !currentTokens()) return;
+        const answer = await authApi.me();
+        // An answer for a session that has since ended (signed out, or signed in as someone else)
+        // neither replaces the profile nor is stored.
+        if (!alive || sessionGeneration() !== generation) return;
+        const confirmed = await profileFrom(answer);
         setProfile(confirmed);
         setMfaPending(Boolean(confirmed.user?.mfa_enabled));
         setStatus(byLockRule);
       } catch (error) {
-        if (!alive || cached) return;
+        if (!alive || cached || sessionGeneration() !== generation) return;
         setStatus(error instanceof ApiError && error.status === 401 ? 'signed_out' : byLockRule);
       }
     }
@@ -166,12 +175,18 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   );
 
   const refresh = useCallback(async () => {
-    setProfile(await profileFrom(await authApi.me()));
+    const generation = sessionGeneration();
+    const answer = await authApi.me();
+    if (sessionGeneration() !== generation) return;
+    setProfile(await profileFrom(answer));
   }, []);
 
+  // Nobody waits on the network to leave: the session ends here at once, and the server is told
+  // afterwards with the old tokens, which no later session shares.
   const signOut = useCallback(async () => {
-    await authApi.logout().catch(() => undefined);
+    const ended = currentTokens()?.access_token;
     await clearSession();
+    if (typeof ended === 'string' && ended) void authApi.logout(ended).catch(() => undefined);
   }, [clearSession]);
 
   const unlock = useCallback(async () => {
@@ -252,5 +267,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     ],
   );
 
-  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+  return (
+    <AuthContext.Provider value={value}>
+      <DataGate.Provider value={status === 'signed_in' && !mfaPending}>
+        {children}
+      </DataGate.Provider>
+    </AuthContext.Provider>
+  );
 }

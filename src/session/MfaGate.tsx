@@ -44,7 +44,8 @@ export function MfaGate() {
 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
-      <View style={[styles.backdrop, { backgroundColor: colors.overlay }]}>
+      {/* Opaque: nothing of the screens behind may be read before the code is given. */}
+      <View style={[styles.backdrop, { backgroundColor: colors.background }]}>
         <View
           style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
         >

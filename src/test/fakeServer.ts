@@ -72,6 +72,15 @@ export function createFakeServer() {
       routes.set(route, answers);
       return this;
     },
+    /** Holds every matching request back until `release` gives the answer. */
+    hold(route: string) {
+      let release: (answer: FakeAnswer) => void = () => undefined;
+      const answer = new Promise<FakeAnswer>((resolve) => {
+        release = resolve;
+      });
+      routes.set(route, [() => answer]);
+      return { release: (next: FakeAnswer) => release(next) };
+    },
     calls(route: string) {
       return requests.filter((r) => `${r.method} ${r.path}` === route);
     },

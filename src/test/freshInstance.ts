@@ -15,6 +15,7 @@ export const loadTokens: typeof store.loadTokens = () => store.loadTokens();
 export const saveTokens: typeof store.saveTokens = (tokens) => store.saveTokens(tokens);
 export const clearTokens: typeof store.clearTokens = () => store.clearTokens();
 export const currentTokens: typeof store.currentTokens = () => store.currentTokens();
+export const sessionGeneration: typeof store.sessionGeneration = () => store.sessionGeneration();
 export const apiRequest: typeof client.apiRequest = (path, options) =>
   client.apiRequest(path, options);
 export const setUnauthorizedHandler: typeof client.setUnauthorizedHandler = (handler) =>

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
+import { router } from 'expo-router';
+
 import { fakePlatform } from '@/test/fakePlatform';
 import { fakeServer } from '@/test/fakeServer';
 import { renderApp } from '@/test/renderApp';
@@ -37,6 +39,39 @@ describe('start route and tabs guard', () => {
     expect(screen).toHavePathname('/unlock');
   });
 
+  it('guards a review opened by its address when locked, and leads to the tabs on unlock', async () => {
+    storedSession(USERS.aroha, { locked: true });
+    fakeServer.on('GET /mobile/home', { body: HOME(0) });
+    renderApp('/approval/apr_1');
+    expect(await screen.findByText('Tavrin is locked')).toBeTruthy();
+    expect(fakeServer.calls('GET /approvals/apr_1')).toHaveLength(0);
+    fakePlatform.biometrics.result = true;
+    fireEvent.press(screen.getByRole('button', { name: 'Unlock with Face ID' }));
+    expect(await screen.findByRole('header', { name: 'Home' })).toBeTruthy();
+  });
+
+  it('locks a review left open for two minutes and hides it behind the unlock screen', async () => {
+    storedSession(USERS.aroha, { locked: true });
+    fakePlatform.biometrics.result = true;
+    fakeServer.on('GET /approvals/apr_1', {
+      body: { id: 'apr_1', status: 'pending', summary: 'Pay Harbour Plumbing Ltd', payload: {} },
+    });
+    fakeServer.on('GET /mobile/home', { body: HOME(0) });
+    renderApp('/');
+    expect(await screen.findByRole('header', { name: 'Home' })).toBeTruthy();
+    act(() => router.push('/approval/apr_1'));
+    expect(await screen.findByText('Pay Harbour Plumbing Ltd')).toBeTruthy();
+    fakePlatform.biometrics.result = false;
+
+    const now = jest.spyOn(Date, 'now').mockReturnValue(5_000_000);
+    act(() => fakePlatform.emitAppState('background'));
+    now.mockReturnValue(5_000_000 + 120000);
+    act(() => fakePlatform.emitAppState('active'));
+    now.mockRestore();
+    expect(await screen.findByText('Tavrin is locked')).toBeTruthy();
+    expect(screen.queryByText('Pay Harbour Plumbing Ltd')).toBeNull();
+  });
+
   it('shows the five tabs with the pending count as the Approvals badge', async () => {
     storedSession(USERS.aroha);
     fakeServer.on('GET /mobile/home', { body: HOME(150) });
@@ -47,12 +82,15 @@ describe('start route and tabs guard', () => {
     }
   });
 
-  it('shows the tabs while the session is still loading, without asking for the summary', async () => {
+  it('keeps the opened address behind the start screen until the session is known', async () => {
     fakePlatform.storage.set('mevora.session.tokens', JSON.stringify(TOKENS));
-    fakeServer.on('GET /auth/me', 'hang');
+    const me = fakeServer.hold('GET /auth/me');
     renderApp('/work');
-    expect(await screen.findByRole('header', { name: 'Work' })).toBeTruthy();
+    expect(await screen.findByText('Starting Tavrin…')).toBeTruthy();
+    expect(screen.queryByRole('header', { name: 'Work' })).toBeNull();
     expect(fakeServer.calls('GET /mobile/home')).toHaveLength(0);
+    me.release({ body: { user: USERS.aroha, tenant: {}, role: 'owner' } });
+    expect(await screen.findByRole('header', { name: 'Work' })).toBeTruthy();
   });
 
   it('shows no badge for nothing pending', async () => {

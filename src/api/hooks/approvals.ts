@@ -1,8 +1,9 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { approvalApi, type DecisionBody } from '../approvals';
 import { queryKeys, type ApprovalFilter } from '../keys';
+import { useQuery } from './query';
 
 const APPROVALS_POLL_MS = 30000;
 

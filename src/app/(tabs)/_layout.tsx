@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Redirect, Tabs } from 'expo-router';
+import { Tabs } from 'expo-router';
 import { PlatformPressable } from 'expo-router/react-navigation';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -39,9 +39,7 @@ export default function TabsLayout() {
   const insets = useSafeAreaInsets();
   const home = useHomeSummary({ enabled: status === 'signed_in', staleTime: HOME_STALE_MS });
 
-  if (status === 'signed_out') return <Redirect href="/(auth)/sign-in" />;
-  if (status === 'locked') return <Redirect href="/(auth)/unlock" />;
-
+  // The root layout's guard keeps everyone but a signed-in, unlocked session away from the tabs.
   const pending = home.data?.approvals?.pending ?? 0;
 
   return (

@@ -1,0 +1,86 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import {
+  accounts,
+  api,
+  launch,
+  newPage,
+  sandbox,
+  screenshot,
+  signIn,
+  storeSession,
+  totp,
+  webUrl,
+} from '../harness';
+
+// The session guard on routes outside the tabs: a review opened by its address.
+
+const PLUMBING = { id: 'apr_pay_harbour_plumbing', payee: 'Harbour Plumbing Ltd' };
+const REVIEW = `/approval/${PLUMBING.id}`;
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(() => browser?.close());
+beforeEach(() => sandbox.reset());
+
+async function openWithSession(account = accounts.demo, colorScheme: 'light' | 'dark' = 'light') {
+  const tokens = await signIn(account);
+  const { context, page } = await newPage(browser, { colorScheme });
+  await storeSession(context, tokens);
+  return { tokens, page, done: () => context.close() };
+}
+
+const approvalReads = async () =>
+  (await sandbox.requests()).filter((r) => r.path.startsWith('/approvals'));
+
+test('a signed-in user who opens a review by its address lands on it', async () => {
+  const { page, done } = await openWithSession();
+  await page.goto(`${webUrl()}${REVIEW}`);
+  await page.getByText('Details fingerprint', { exact: false }).waitFor();
+  assert.ok(await page.getByText(PLUMBING.payee).first().isVisible());
+  await done();
+});
+
+test('while the code is owed nothing of the review is fetched or readable', async () => {
+  const { page, done } = await openWithSession(accounts.mfa, 'dark');
+  await page.goto(`${webUrl()}${REVIEW}`);
+  await page.getByText("Verify it's you").waitFor();
+  await page.waitForTimeout(1500);
+  await screenshot(page, 'guard-code-owed-dark');
+  assert.equal((await approvalReads()).length, 0, 'no approvals request before the code');
+  assert.equal(await page.getByText(PLUMBING.payee).count(), 0);
+
+  await page.getByLabel('Authenticator code').fill(totp());
+  await page.getByRole('button', { name: 'Open Tavrin' }).click();
+  await page.getByText('Details fingerprint', { exact: false }).waitFor();
+  assert.ok((await approvalReads()).length > 0);
+  await done();
+});
+
+test('"Sign out instead" over a review lands on sign-in with the review gone', async () => {
+  const { page, done } = await openWithSession(accounts.mfa);
+  await page.goto(`${webUrl()}${REVIEW}`);
+  await page.getByRole('button', { name: 'Sign out instead' }).click();
+  await page.getByText('Welcome back').waitFor();
+  assert.equal(await page.getByText(PLUMBING.payee).count(), 0);
+  assert.equal(await page.getByText('Details fingerprint', { exact: false }).count(), 0);
+  await page.reload();
+  await page.getByText('Welcome back').waitFor();
+  await done();
+});
+
+test('a session the server has ended, reloaded on a review, lands on sign-in', async () => {
+  const { tokens, page, done } = await openWithSession();
+  await page.goto(`${webUrl()}${REVIEW}`);
+  await page.getByText('Details fingerprint', { exact: false }).waitFor();
+  await api('POST', '/auth/logout', { token: tokens.access_token });
+  await page.reload();
+  await page.getByText('Welcome back').waitFor({ timeout: 15000 });
+  assert.equal(await page.getByText('Details fingerprint', { exact: false }).count(), 0);
+  await done();
+});
