@@ -1,5 +1,5 @@
 import { apiRequest } from './instance';
-import { segment, type JsonRecord } from './json';
+import { segment, textArgument, type JsonRecord } from './json';
 import type { CallDetail, SecretarySummary } from './records';
 
 export type AssistantReply = JsonRecord & {
@@ -14,7 +14,7 @@ export const assistantApi = {
   send: (message: string, conversationId?: string | null) =>
     apiRequest<AssistantReply>('/assistant/messages', {
       method: 'POST',
-      body: { message, conversation_id: conversationId || undefined, channel: 'in_app' },
+      body: { message, conversation_id: textArgument(conversationId), channel: 'in_app' },
       timeoutMs: 60000,
     }),
   conversations: () => apiRequest<JsonRecord>('/assistant/conversations'),
@@ -24,7 +24,7 @@ export const voiceApi = {
   appSession: (deviceNumber?: string | null) =>
     apiRequest<VoiceAppSession>('/voice/app-session', {
       method: 'POST',
-      body: deviceNumber ? { device_number: deviceNumber } : {},
+      body: textArgument(deviceNumber) ? { device_number: deviceNumber } : {},
       timeoutMs: 20000,
     }),
 };

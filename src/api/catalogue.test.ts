@@ -19,6 +19,9 @@ type Case = [
   body?: unknown,
 ];
 
+// What the cache hands a fetcher that is passed to it as it stands.
+const CONTEXT = { queryKey: ['x'], signal: new AbortController().signal, meta: undefined };
+
 const cases: Case[] = [
   [
     'an id with a slash and a blank stays in one segment',
@@ -142,6 +145,25 @@ const cases: Case[] = [
     () => workspaceApi.clients({ signal: null } as unknown as string),
     'GET',
     '/clients',
+  ],
+  [
+    'Xero invoices handed a cache context ask without a filter',
+    () => xeroApi.invoices(CONTEXT as unknown as string),
+    'GET',
+    '/integrations/xero/invoices',
+  ],
+  [
+    'Xero contacts handed a cache context ask without a search',
+    () => xeroApi.contacts(CONTEXT as unknown as string),
+    'GET',
+    '/integrations/xero/contacts',
+  ],
+  [
+    'a voice session handed a cache context sends no device number',
+    () => voiceApi.appSession(CONTEXT as unknown as string),
+    'POST',
+    '/voice/app-session',
+    {},
   ],
   [
     'analytics asks for six months by default',

@@ -214,3 +214,154 @@ describe('apiRequest: expired access token', () => {
     expect(onUnauthorized).not.toHaveBeenCalled();
   });
 });
+
+describe('apiRequest: a session that survives a bad network', () => {
+  const ROTATED = { access_token: 'access-2', refresh_token: 'refresh-2' };
+  const acceptsOnly = (token: string) => (r: { headers: Record<string, string> }) =>
+    r.headers.Authorization === `Bearer ${token}` ? { body: { ok: true } } : { status: 401 };
+
+  it('retries a 401 that arrives after the shared refresh with the new token, not a second refresh', async () => {
+    const { client } = await setUp();
+    const late = fakeServer.hold('GET /late');
+    fakeServer.on('GET /me', acceptsOnly('access-2')).on('POST /auth/refresh', { body: ROTATED });
+    // Sent with the old token; its 401 comes back only once the refresh has finished.
+    const slow = client.apiRequest('/late');
+    await expect(client.apiRequest('/me')).resolves.toEqual({ ok: true });
+    fakeServer.on('GET /late', acceptsOnly('access-2'));
+    late.release({ status: 401 });
+    await expect(slow).resolves.toEqual({ ok: true });
+    expect(fakeServer.calls('POST /auth/refresh')).toHaveLength(1);
+    expect(fakeServer.calls('GET /late').map((r) => r.headers.Authorization)).toEqual([
+      'Bearer access-1',
+      'Bearer access-2',
+    ]);
+  });
+
+  it.each([
+    [
+      'fails on the network',
+      'network-error' as const,
+      'network_error',
+      'Tavrin cannot reach the server. Check your internet connection.',
+    ],
+    ['answers 503', { status: 503 }, 'http_503', 'Request failed (503)'],
+    [
+      'answers 429 with a message',
+      { status: 429, body: { error: { message: 'Slow down.', code: 'rate_limited' } } },
+      'rate_limited',
+      'Slow down.',
+    ],
+    [
+      'answers without tokens',
+      { body: {} },
+      'http_200',
+      'Tavrin sent an answer the app could not read.',
+    ],
+  ])('keeps the session when the refresh %s', async (_name, answer, code, message) => {
+    const { client, store, onUnauthorized } = await setUp();
+    fakeServer.on('GET /me', { status: 401 }).on('POST /auth/refresh', answer);
+    await expect(failure(client.apiRequest('/me'))).resolves.toMatchObject({ code, message });
+    expect(store.currentTokens()).toEqual(SESSION);
+    expect(fakePlatform.storage.has(TOKENS_KEY)).toBe(true);
+    expect(onUnauthorized).not.toHaveBeenCalled();
+  });
+
+  it.each([400, 401, 403])(
+    'ends the session when the refresh is refused with %i',
+    async (status) => {
+      const { client, store, onUnauthorized } = await setUp();
+      fakeServer.on('GET /me', { status: 401 }).on('POST /auth/refresh', { status });
+      await expect(failure(client.apiRequest('/me'))).resolves.toMatchObject({
+        code: 'unauthorized',
+      });
+      expect(store.currentTokens()).toBeNull();
+      expect(onUnauthorized).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('times out a refresh that never answers, and keeps the session', async () => {
+    jest.useFakeTimers();
+    try {
+      const { client, store } = await setUp();
+      fakeServer.on('GET /me', { status: 401 }).on('POST /auth/refresh', 'hang');
+      const call = failure(client.apiRequest('/me'));
+      await jest.advanceTimersByTimeAsync(25000);
+      await expect(call).resolves.toMatchObject({ code: 'timeout' });
+      expect(store.currentTokens()).toEqual(SESSION);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('times out a body that stalls after the headers', async () => {
+    jest.useFakeTimers();
+    try {
+      const { client } = await setUp();
+      fakeServer.fetch.mockImplementationOnce(
+        async () =>
+          ({
+            status: 200,
+            ok: true,
+            text: () => new Promise<string>(() => undefined),
+          }) as unknown as Response,
+      );
+      const call = failure(client.apiRequest('/slow'));
+      await jest.advanceTimersByTimeAsync(25000);
+      await expect(call).resolves.toMatchObject({ code: 'timeout', status: 0 });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['token_expired', 'step-up refreshes and retries', 2, 1],
+    ['invalid_token', 'step-up refreshes and retries', 2, 1],
+    ['step_up_failed', "a wrong password stays the user's error", 1, 0],
+  ])('a 401 coded %s: %s', async (code, _name, sent, refreshes) => {
+    const { client, onUnauthorized } = await setUp();
+    fakeServer
+      .on('POST /auth/step-up', (r) =>
+        r.headers.Authorization === 'Bearer access-2'
+          ? { body: {} }
+          : { status: 401, body: { error: { code, message: 'Not accepted' } } },
+      )
+      .on('POST /auth/refresh', { body: ROTATED });
+    const outcome = client
+      .apiRequest('/auth/step-up', { method: 'POST', body: {}, refreshOn401: false })
+      .catch((error: unknown) => error);
+    if (refreshes) await expect(outcome).resolves.toEqual({});
+    else await expect(outcome).resolves.toMatchObject({ code, status: 401 });
+    expect(fakeServer.calls('POST /auth/step-up')).toHaveLength(sent);
+    expect(fakeServer.calls('POST /auth/refresh')).toHaveLength(refreshes);
+    expect(onUnauthorized).not.toHaveBeenCalled();
+  });
+
+  it('takes the tokens another tab has already rotated instead of refreshing again', async () => {
+    const store = createTokenStore();
+    fakePlatform.storage.set(TOKENS_KEY, JSON.stringify(SESSION));
+    let locks = 0;
+    const client = createApiClient(store, undefined, undefined, {
+      rereadBeforeRefresh: true,
+      lock: (run) => {
+        locks += 1;
+        return run();
+      },
+    });
+    fakeServer.on('GET /me', acceptsOnly('access-2'));
+    await store.loadTokens();
+    fakePlatform.storage.set(TOKENS_KEY, JSON.stringify(ROTATED));
+    await expect(client.apiRequest('/me')).resolves.toEqual({ ok: true });
+    expect(fakeServer.calls('POST /auth/refresh')).toHaveLength(0);
+    expect(locks).toBe(1);
+  });
+
+  it('sends a call of an ended session with its own token, and never refreshes it', async () => {
+    const { client, store, onUnauthorized } = await setUp();
+    fakeServer.on('POST /auth/logout', { status: 401 });
+    await failure(client.apiRequest('/auth/logout', { method: 'POST', accessToken: 'old' }));
+    expect(fakeServer.calls('POST /auth/logout')[0].headers.Authorization).toBe('Bearer old');
+    expect(fakeServer.calls('POST /auth/refresh')).toHaveLength(0);
+    expect(await store.loadTokens()).toEqual(SESSION);
+    expect(onUnauthorized).not.toHaveBeenCalled();
+  });
+});

@@ -15,7 +15,7 @@ export type { SessionTokens } from './tokens';
 export type { JsonRecord } from './json';
 export { isRecord } from './json';
 export { filledText, flagOf, listOf, numberOf, recordOf, textOf } from './read';
-export { queryClient, QUERY_DEFAULTS } from './queryClient';
+export { queryClient, MUTATION_DEFAULTS, QUERY_DEFAULTS } from './queryClient';
 export { queryKeys } from './keys';
 export type { ApprovalFilter } from './keys';
 

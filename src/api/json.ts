@@ -18,3 +18,11 @@ export function nullIfEmpty(value: string | null | undefined): string | null {
 export function segment(value: string | number): string {
   return encodeURIComponent(String(value));
 }
+
+/**
+ * An optional text argument. Operations may be handed straight to the cache as fetchers, which
+ * then pass its context object: anything but text counts as no argument.
+ */
+export function textArgument(value: unknown): string | undefined {
+  return typeof value === 'string' && value ? value : undefined;
+}

@@ -1,5 +1,5 @@
 import { apiRequest } from './instance';
-import { omitEmpty, segment, type JsonRecord } from './json';
+import { omitEmpty, segment, textArgument, type JsonRecord } from './json';
 import type {
   BankingConnections,
   ElectricityAccount,
@@ -46,15 +46,18 @@ export const xeroApi = {
   status: () => apiRequest<XeroStatus>('/integrations/xero/status'),
   invoices: (status?: string, type?: string) => {
     const query = new URLSearchParams();
-    if (status) query.append('status', status);
-    if (type) query.append('type', type);
+    const [byStatus, byType] = [textArgument(status), textArgument(type)];
+    if (byStatus) query.append('status', byStatus);
+    if (byType) query.append('type', byType);
     const text = query.toString();
     return apiRequest<XeroInvoiceList>(`/integrations/xero/invoices${text ? `?${text}` : ''}`);
   },
-  contacts: (search?: string) =>
-    apiRequest<XeroContactList>(
-      `/integrations/xero/contacts${search ? `?search=${encodeURIComponent(search)}` : ''}`,
-    ),
+  contacts: (search?: string) => {
+    const text = textArgument(search);
+    return apiRequest<XeroContactList>(
+      `/integrations/xero/contacts${text ? `?search=${encodeURIComponent(text)}` : ''}`,
+    );
+  },
   updateInvoice: (id: string, changes: XeroInvoiceChanges) =>
     apiRequest<JsonRecord>(`/integrations/xero/invoices/${segment(id)}`, {
       method: 'PATCH',

@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { QUERY_DEFAULTS } from '@/api';
+import { MUTATION_DEFAULTS, QUERY_DEFAULTS } from '@/api';
 import { AuthProvider } from '@/session';
 import { ThemeProvider } from '@/theme';
 
@@ -16,7 +16,7 @@ export function testQueryClient() {
   return new QueryClient({
     defaultOptions: {
       queries: { ...QUERY_DEFAULTS, retryDelay: 0 },
-      mutations: { retry: 0 },
+      mutations: { ...MUTATION_DEFAULTS },
     },
   });
 }

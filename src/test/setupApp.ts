@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { configure } from '@testing-library/react-native';
 
-import { QUERY_DEFAULTS, queryClient } from '@/api';
+import { MUTATION_DEFAULTS, QUERY_DEFAULTS, queryClient } from '@/api';
 
 import { fakeServer } from './fakeServer';
 import { renewInstance } from './freshInstance';
@@ -19,7 +19,10 @@ jest.mock(
 configure({ asyncUtilTimeout: 5000 });
 
 // The app's own cache, as routes use it, without waiting between a failure and its one retry.
-queryClient.setDefaultOptions({ queries: { ...QUERY_DEFAULTS, retryDelay: 0 } });
+queryClient.setDefaultOptions({
+  queries: { ...QUERY_DEFAULTS, retryDelay: 0 },
+  mutations: { ...MUTATION_DEFAULTS },
+});
 
 // jest-expo's own fetch does no I/O; every test talks to the fake service instead.
 beforeEach(() => {
