@@ -113,7 +113,6 @@ export class Attempt {
     const [account, address] = this.counted;
     this.ctx.state.attempts.delete(account.key);
     address.entry.failures = Math.max(0, address.entry.failures - 1);
-    if (address.entry.failures < address.allowed)
-      address.entry.locked_until = address.lockedBefore;
+    if (address.entry.failures < address.allowed) address.entry.locked_until = address.lockedBefore;
   }
 }

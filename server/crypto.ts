@@ -53,8 +53,7 @@ export function approvalFingerprint(details: { kind: string; summary: string; pa
   );
 }
 
-const totpOf = (secret: string) =>
-  new TOTP({ secret, digits: 6, period: 30, algorithm: 'SHA1' });
+const totpOf = (secret: string) => new TOTP({ secret, digits: 6, period: 30, algorithm: 'SHA1' });
 
 /**
  * The 30-second step a code belongs to, accepting the current step and its two neighbours; null
