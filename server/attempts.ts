@@ -58,7 +58,14 @@ export function clientAddress(c: Context): string {
   return env?.incoming?.socket?.remoteAddress ?? 'unknown';
 }
 
-type Counted = { key: string; allowed: number; entry: AttemptEntry; lockedBefore: number };
+type Counted = {
+  key: string;
+  allowed: number;
+  entry: AttemptEntry;
+  lockedBefore: number;
+  /** This try used up the allowance and started the wait. */
+  locks: boolean;
+};
 
 /**
  * One try at a secret. It is counted as a failure from the start, so that tries running side by
@@ -96,16 +103,17 @@ export class Attempt {
       const lockedBefore = entry.locked_until;
       entry.failures += 1;
       entry.last_failure_at = now;
-      if (entry.failures >= allowed) entry.locked_until = now + waitAfter(entry.failures, allowed);
-      return { key, allowed, entry, lockedBefore };
+      const locks = entry.failures >= allowed;
+      if (locks) entry.locked_until = now + waitAfter(entry.failures, allowed);
+      return { key, allowed, entry, lockedBefore, locks };
     });
   }
 
   /** The secret was wrong: refuses with the wait when this failure used up the allowance. */
   failed(): void {
     const now = this.ctx.now();
-    const wait = Math.max(...this.counted.map(({ entry }) => entry.locked_until - now));
-    if (wait > 0) refuse(this.kind, wait);
+    const waits = this.counted.filter((c) => c.locks).map((c) => c.entry.locked_until - now);
+    if (waits.length > 0) refuse(this.kind, Math.max(...waits));
   }
 
   /** The secret was right: the account starts afresh; the address only loses this try. */
