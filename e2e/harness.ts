@@ -102,6 +102,11 @@ export async function newPage(
   });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
+  // The static server sends a content security policy; anything it blocks is worth seeing.
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text()))
+      console.error(`[content security policy] ${message.text()}`);
+  });
   return { context, page };
 }
 
