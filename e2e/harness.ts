@@ -31,9 +31,25 @@ export const accounts = {
 
 export type Account = { email: string; password: string; totpSecret?: string };
 
-/** The current code of an authenticator app holding this secret. */
-export function totp(secret: string = accounts.mfa.totpSecret): string {
-  return new TOTP({ secret, digits: 6, period: 30, algorithm: 'SHA1' }).generate();
+const PERIOD_MS = 30_000;
+const handedOut = new Map<string, number>();
+
+/**
+ * A code of an authenticator app holding this secret. The sandbox takes each code once, so a code
+ * already handed out is never given again: when the current one was, this waits for the next.
+ * A sandbox reset forgets the used codes, and so does this helper.
+ */
+export async function totp(secret: string = accounts.mfa.totpSecret): Promise<string> {
+  const last = handedOut.get(secret);
+  let step = Math.floor(Date.now() / PERIOD_MS);
+  if (last !== undefined && step <= last) {
+    step = last + 1;
+    await new Promise((resolve) => setTimeout(resolve, step * PERIOD_MS - Date.now() + 50));
+  }
+  handedOut.set(secret, step);
+  return new TOTP({ secret, digits: 6, period: 30, algorithm: 'SHA1' }).generate({
+    timestamp: step * PERIOD_MS,
+  });
 }
 
 // Browser
@@ -86,6 +102,11 @@ export async function newPage(
   });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
+  // The static server sends a content security policy; anything it blocks is worth seeing.
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text()))
+      console.error(`[content security policy] ${message.text()}`);
+  });
   return { context, page };
 }
 
@@ -129,7 +150,7 @@ export type Tokens = { access_token: string; refresh_token: string } & Record<st
 /** Real tokens from the sandbox's login, with the current code for an authenticator account. */
 export async function signIn(account: Account = accounts.demo): Promise<Tokens> {
   const body: Record<string, string> = { email: account.email, password: account.password };
-  if (account.totpSecret) body.totp_code = totp(account.totpSecret);
+  if (account.totpSecret) body.totp_code = await totp(account.totpSecret);
   const answer = await api('POST', '/auth/login', { body });
   return answer.tokens as Tokens;
 }
@@ -167,8 +188,11 @@ const control = (method: string, controlPath: string, body?: unknown) =>
   request(`${sandboxUrl()}/__sandbox${controlPath}`, method, body);
 
 export const sandbox = {
-  /** Back to the seed: records, sessions, faults, the request log and the clock. */
-  reset: () => control('POST', '/reset'),
+  /** Back to the seed: records, sessions, faults, the request log, the clock and used codes. */
+  reset: () => {
+    handedOut.clear();
+    return control('POST', '/reset');
+  },
   fault: (fault: FaultSpec) => control('POST', '/faults', fault),
   clearFaults: () => control('DELETE', '/faults'),
   expireTokens: () => control('POST', '/expire-tokens'),

@@ -77,7 +77,7 @@ async function main(): Promise<number> {
       );
     }
 
-    web = await serveWeb({ root: BUILD, host: '127.0.0.1', port: 0 });
+    web = await serveWeb({ root: BUILD, host: '127.0.0.1', port: 0, apiBase: running.apiBase });
     console.log(`e2e: app at ${web.url}, sandbox at ${running.url}`);
 
     child = start(

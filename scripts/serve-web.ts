@@ -31,12 +31,52 @@ const TYPES: Record<string, string> = {
 
 export type WebServer = { server: Server; url: string; close: () => Promise<void> };
 
+// Security headers, sent with every answer. The export's reset style and the font loader's
+// @font-face rules are inline, hence 'unsafe-inline' for styles only; product pictures come from
+// the retailers' own hosts over https.
+export function contentSecurityPolicy(apiBase?: string): string {
+  const api = apiBase ? ` ${new URL(apiBase).origin}` : '';
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: https:",
+    "font-src 'self'",
+    `connect-src 'self'${api}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+export function securityHeaders(apiBase?: string): Record<string, string> {
+  return {
+    'Content-Security-Policy': contentSecurityPolicy(apiBase),
+    'Referrer-Policy': 'no-referrer',
+    'X-Content-Type-Options': 'nosniff',
+  };
+}
+
 function send(res: ServerResponse, status: number, text: string) {
   res.writeHead(status, {
     'Content-Type': 'text/plain; charset=utf-8',
     'Cache-Control': 'no-store',
   });
   res.end(text);
+}
+
+/** Hidden files and folders (".env", ".git/…") are never served, nor answered with the app. */
+function isDotPath(pathname: string): boolean {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return false;
+  }
+  return decoded
+    .split(/[/\\]/)
+    .some((part) => part.startsWith('.') && part !== '.' && part !== '..');
 }
 
 /** The file for a request path, or null when it is not a file inside `root`. */
@@ -66,6 +106,7 @@ async function handle(root: string, req: IncomingMessage, res: ServerResponse) {
     return send(res, 405, 'Only GET and HEAD are served here.');
   }
   const pathname = (req.url ?? '/').split('?')[0].split('#')[0];
+  if (isDotPath(pathname)) return send(res, 404, 'Not found.');
   let file = await resolveInside(root, pathname);
   const extension = path.extname(pathname);
   if (!file && (extension === '' || extension === '.html'))
@@ -75,7 +116,6 @@ async function handle(root: string, req: IncomingMessage, res: ServerResponse) {
   res.writeHead(200, {
     'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
     'Cache-Control': isIndex ? 'no-cache' : 'public, max-age=3600',
-    'X-Content-Type-Options': 'nosniff',
   });
   if (req.method === 'HEAD') return res.end();
   createReadStream(file)
@@ -87,10 +127,14 @@ export async function serveWeb(options: {
   root: string;
   host?: string;
   port?: number;
+  /** The API base the build talks to; the content security policy lets the app reach it. */
+  apiBase?: string;
 }): Promise<WebServer> {
   const root = await realpath(path.resolve(options.root));
   const host = options.host ?? '127.0.0.1';
+  const headers = securityHeaders(options.apiBase);
   const server = createServer((req, res) => {
+    for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
     handle(root, req, res).catch(() => send(res, 500, 'The web server failed to read that file.'));
   });
   await new Promise<void>((resolve, reject) => {

@@ -43,13 +43,16 @@ async function main() {
   exporting = null;
   if (code !== 0) throw new Error(`The web build failed (expo export exited with ${code}).`);
 
-  web = await serveWeb({ root: path.join(ROOT, 'dist'), host: '127.0.0.1', port }).catch(
-    (error: NodeJS.ErrnoException) => {
-      const hint =
-        error.code === 'EADDRINUSE' ? ` Port ${port} is in use; set WEB_PORT to another port.` : '';
-      throw new Error(`The web server could not start: ${error.message}.${hint}`);
-    },
-  );
+  web = await serveWeb({
+    root: path.join(ROOT, 'dist'),
+    host: '127.0.0.1',
+    port,
+    apiBase: sandbox.apiBase,
+  }).catch((error: NodeJS.ErrnoException) => {
+    const hint =
+      error.code === 'EADDRINUSE' ? ` Port ${port} is in use; set WEB_PORT to another port.` : '';
+    throw new Error(`The web server could not start: ${error.message}.${hint}`);
+  });
 
   console.log('');
   console.log(`Tavrin is running. Open ${web.url} in your browser.`);

@@ -1,6 +1,30 @@
 // Where a request's amount lives in its free-form payload: the same place the app reads it from
 // (top-level fields over a nested payment, order or bill; cents fields before major-unit texts).
 
+import { money } from './format';
+import { type Body, fail, optionalInt } from './http';
+
+/** Refuses an amount, in cents, above the ceiling the settings give. */
+export function checkCeiling(cents: number, ceiling: number, label: string, field?: string) {
+  if (cents > ceiling || !Number.isFinite(cents)) {
+    fail(400, 'amount_too_large', `${label} must be at most ${money(ceiling)}.`, {
+      ...(field ? { field } : {}),
+    });
+  }
+}
+
+/** A money field in whole cents, at least `min` (0 unless given) and at most the ceiling. */
+export function optionalCents(
+  body: Body,
+  field: string,
+  ceiling: number,
+  options: { label: string; min?: number },
+): number | undefined {
+  const value = body[field];
+  if (typeof value === 'number') checkCeiling(value, ceiling, options.label, field);
+  return optionalInt(body, field, { label: options.label, min: options.min ?? 0 });
+}
+
 type Slot = { target: Record<string, unknown>; key: string; unit: 'cents' | 'major' };
 
 const CENTS_KEYS = ['amount_cents', 'total_cents', 'invoice_amount_due_cents'];
@@ -31,7 +55,8 @@ export function amountOf(payload: Record<string, unknown>): number | null {
   if (!slot) return null;
   const value = slot.target[slot.key];
   const cents = slot.unit === 'cents' ? Number(value) : Math.round(Number(value) * 100);
-  return Number.isFinite(cents) ? Math.round(cents) : null;
+  const rounded = Math.round(cents);
+  return Number.isSafeInteger(rounded) ? rounded : null;
 }
 
 /** Sets the amount where it was found, keeping its form (a cents number or a major-unit text). */

@@ -7,7 +7,7 @@ import { authRoutes, PUBLIC_PATHS, requireAuth } from './auth';
 import type { SandboxContext, SandboxEnv } from './context';
 import { Controls, controlRoutes, faultMiddleware } from './controls';
 import { hashPassword } from './crypto';
-import { errorBody, HttpError } from './http';
+import { errorBody, HttpError, LOCAL_ORIGIN } from './http';
 import { pageRoutes } from './pages';
 import { accountRoutes } from './routes/account';
 import { agendaRoutes } from './routes/agenda';
@@ -29,8 +29,6 @@ import { type AccountHashes, seedState } from './seed';
 import { DEFAULT_SETTINGS, type SandboxSettings } from './settings';
 
 export const API_PREFIX = '/api/v1';
-
-const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
 
 export type SandboxOptions = Partial<Omit<SandboxSettings, 'demo' | 'mfa' | 'other'>> & {
   demo?: Partial<SandboxSettings['demo']>;
@@ -105,7 +103,11 @@ export function createSandbox(options: SandboxOptions = {}) {
   );
   app.onError((error, c) => {
     if (error instanceof HttpError)
-      return c.json(errorBody(error.code, error.message, error.details), error.status);
+      return c.json(
+        errorBody(error.code, error.message, error.details),
+        error.status,
+        error.headers,
+      );
     if (error instanceof HTTPException && error.status < 500) {
       return c.json(
         errorBody(`http_${error.status}`, error.message || 'The request was refused.'),

@@ -1,9 +1,10 @@
-import { Hono, type MiddlewareHandler } from 'hono';
+import { type Context, Hono, type MiddlewareHandler } from 'hono';
 
+import { Attempt, clientAddress } from './attempts';
 import type { AuthInfo, SandboxContext, SandboxEnv } from './context';
 import { authOf } from './context';
 import { compact } from './derive';
-import { hashPassword, newId, newToken, sha256, totpMatches, verifyPassword } from './crypto';
+import { hashPassword, newId, newToken, sha256, totpStep, verifyPassword } from './crypto';
 import { fail, optionalText, readBody, requiredText } from './http';
 import type { Session, State, User } from './state';
 import { workspaceOf } from './state';
@@ -80,13 +81,46 @@ export function revokeSession(ctx: SandboxContext, session: Session) {
   ctx.state.tokens.delete(session.refresh_hash);
 }
 
-function checkCode(user: User, code: string | undefined, at: number, missingMessage: string) {
-  if (!user.mfa_enabled || !user.totp_secret) return;
+type CodeCheck = {
+  missingMessage: string;
+  /** A step this session may present once more: its step-up made with it is still unused. */
+  repeatableStep?: number | null;
+};
+
+/**
+ * Checks the authenticator code of an account that has one, and marks it used: each code is
+ * accepted once. Gives the code's step, or null for an account without an authenticator.
+ */
+function checkCode(
+  ctx: SandboxContext,
+  c: Context,
+  user: User,
+  code: string | undefined,
+  check: CodeCheck,
+): number | null {
+  if (!user.mfa_enabled || !user.totp_secret) return null;
   const trimmed = code?.trim() ?? '';
-  if (!trimmed) fail(401, 'mfa_required', missingMessage);
-  if (!totpMatches(user.totp_secret, trimmed, at)) {
-    fail(401, 'mfa_invalid', 'That authenticator code did not work. Check the app and try again.');
+  if (!trimmed) fail(401, 'mfa_required', check.missingMessage);
+  const attempt = new Attempt(ctx, 'code', user.id, clientAddress(c));
+  const step = totpStep(user.totp_secret, trimmed, ctx.now());
+  const lastUsed = ctx.state.used_code_steps.get(user.id) ?? -Infinity;
+  if (step !== null && step === check.repeatableStep) {
+    attempt.succeeded();
+    return step;
   }
+  if (step === null || step <= lastUsed) {
+    attempt.failed();
+    fail(
+      401,
+      'mfa_invalid',
+      step === null
+        ? 'That authenticator code did not work. Check the app and try again.'
+        : 'That authenticator code was already used. Wait for the next code in the app and try again.',
+    );
+  }
+  attempt.succeeded();
+  ctx.state.used_code_steps.set(user.id, step);
+  return step;
 }
 
 export function resolveBearer(ctx: SandboxContext, header: string | undefined): AuthInfo {
@@ -122,12 +156,17 @@ export function authRoutes(ctx: SandboxContext) {
       fail(400, 'validation_error', 'Your password is required.', { field: 'password' });
     const code = optionalText(body, 'totp_code', { label: 'The authenticator code', max: 32 });
     const user = ctx.state.users.find((u) => u.email === email);
+    const attempt = new Attempt(ctx, 'sign_in', email, clientAddress(c));
     const passwordOk = await verifyPassword(password, user?.password_hash ?? NO_ACCOUNT_HASH);
     if (!user || !passwordOk) {
+      attempt.failed();
       fail(401, 'invalid_credentials', 'That email and password do not match a Tavrin account.');
     }
+    attempt.succeeded();
     requireMembership(ctx.state, user);
-    checkCode(user, code, ctx.now(), 'Enter the 6-digit code from your authenticator app.');
+    checkCode(ctx, c, user, code, {
+      missingMessage: 'Enter the 6-digit code from your authenticator app.',
+    });
     const session: Session = {
       id: newId('ses'),
       user_id: user.id,
@@ -137,6 +176,7 @@ export function authRoutes(ctx: SandboxContext) {
       refresh_expires_at: 0,
       revoked: false,
       step_up_at: null,
+      step_up_code_step: null,
       created_at: ctx.now(),
     };
     ctx.state.sessions.set(session.id, session);
@@ -180,7 +220,9 @@ export function authRoutes(ctx: SandboxContext) {
     const code = requiredText(body, 'code', { label: 'The authenticator code', max: 32 });
     if (!user.mfa_enabled)
       fail(400, 'mfa_not_enabled', 'This account does not use an authenticator app.');
-    checkCode(user, code, ctx.now(), 'Enter the 6-digit code from your authenticator app.');
+    checkCode(ctx, c, user, code, {
+      missingMessage: 'Enter the 6-digit code from your authenticator app.',
+    });
     return c.json({ verified: true });
   });
 
@@ -191,12 +233,28 @@ export function authRoutes(ctx: SandboxContext) {
     if (!password)
       fail(400, 'validation_error', 'Your password is required.', { field: 'password' });
     const code = optionalText(body, 'totp_code', { label: 'The authenticator code', max: 32 });
+    const attempt = new Attempt(ctx, 'step_up', user.id, clientAddress(c));
     if (!(await verifyPassword(password, user.password_hash))) {
+      attempt.failed();
       fail(401, 'step_up_failed', 'That password was not accepted.');
     }
-    checkCode(user, code, ctx.now(), 'Enter your authenticator code.');
-    session.step_up_at = ctx.now();
-    const validUntil = new Date(ctx.now() + ctx.settings.stepUpWindowSeconds * 1000).toISOString();
+    attempt.succeeded();
+    const windowMs = ctx.settings.stepUpWindowSeconds * 1000;
+    // The same code may confirm again while the proof it made is unused (a decision refused
+    // because the request changed is confirmed a second time with what the user typed).
+    const unused =
+      session.step_up_at !== null && ctx.now() - session.step_up_at <= windowMs
+        ? session.step_up_code_step
+        : null;
+    const step = checkCode(ctx, c, user, code, {
+      missingMessage: 'Enter your authenticator code.',
+      repeatableStep: unused,
+    });
+    if (step === null || step !== unused) {
+      session.step_up_at = ctx.now();
+      session.step_up_code_step = step;
+    }
+    const validUntil = new Date((session.step_up_at ?? ctx.now()) + windowMs).toISOString();
     return c.json({ ok: true, valid_until: validUntil });
   });
 

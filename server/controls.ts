@@ -4,7 +4,7 @@
 import { type Context, Hono, type MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
-import { amountOf, setAmount } from './amount';
+import { amountOf, optionalCents, setAmount } from './amount';
 import type { SandboxContext, SandboxEnv } from './context';
 import { newId } from './crypto';
 import { approvalView } from './derive';
@@ -13,6 +13,7 @@ import {
   errorBody,
   fail,
   isRecord,
+  LOCAL_ORIGIN,
   notFound,
   optionalBool,
   optionalInt,
@@ -156,8 +157,37 @@ export function faultMiddleware(controls: Controls, prefix: string): MiddlewareH
   };
 }
 
+/**
+ * Any web page can send a "simple" cross-site request (a text/plain POST needs no preflight), so
+ * the controls take only requests from this machine's pages, or from no page at all, whose body,
+ * when there is one, is JSON.
+ */
+export function localJsonOnly(): MiddlewareHandler<SandboxEnv> {
+  return async (c, next) => {
+    const origin = c.req.header('Origin');
+    if (origin !== undefined && !LOCAL_ORIGIN.test(origin)) {
+      fail(
+        403,
+        'forbidden_origin',
+        'Test controls answer only pages served from localhost or 127.0.0.1.',
+      );
+    }
+    const type = c.req.header('Content-Type');
+    const json = type !== undefined && /^application\/json\s*(;|$)/i.test(type);
+    if (!json && (type !== undefined || (await c.req.text()) !== '')) {
+      fail(
+        403,
+        'unsupported_content_type',
+        'Test controls take JSON bodies only: send Content-Type: application/json.',
+      );
+    }
+    await next();
+  };
+}
+
 export function controlRoutes(ctx: SandboxContext, controls: Controls, reset: () => void) {
   const app = new Hono<SandboxEnv>();
+  app.use('*', localJsonOnly());
 
   app.post('/reset', (c) => {
     reset();
@@ -237,7 +267,10 @@ export function controlRoutes(ctx: SandboxContext, controls: Controls, reset: ()
     const before = amountOf(approval.payload);
     if (before === null) fail(409, 'no_amount', 'This request has no amount to change.');
     const after =
-      optionalInt(body, 'amount_cents', { label: 'amount_cents', min: 1 }) ?? before + 1000;
+      optionalCents(body, 'amount_cents', ctx.settings.amountCeilingCents, {
+        label: 'amount_cents',
+        min: 1,
+      }) ?? before + 1000;
     setAmount(approval.payload, after);
     for (const currency of new Set(['NZD', workspace.currency])) {
       approval.summary = approval.summary.replace(money(before, currency), money(after, currency));

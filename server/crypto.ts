@@ -53,15 +53,21 @@ export function approvalFingerprint(details: { kind: string; summary: string; pa
   );
 }
 
-/** Accepts the code of the current 30-second step and of its two neighbours. */
-export function totpMatches(secret: string, code: string, timestamp: number): boolean {
-  if (!/^\d{6}$/.test(code)) return false;
-  const totp = new TOTP({ secret, digits: 6, period: 30, algorithm: 'SHA1' });
-  return totp.validate({ token: code, timestamp, window: 1 }) !== null;
+const totpOf = (secret: string) => new TOTP({ secret, digits: 6, period: 30, algorithm: 'SHA1' });
+
+/**
+ * The 30-second step a code belongs to, accepting the current step and its two neighbours; null
+ * when the code matches none of them.
+ */
+export function totpStep(secret: string, code: string, timestamp: number): number | null {
+  if (!/^\d{6}$/.test(code)) return null;
+  const totp = totpOf(secret);
+  const delta = totp.validate({ token: code, timestamp, window: 1 });
+  return delta === null ? null : totp.counter({ timestamp }) + delta;
 }
 
 export function totpCode(secret: string, timestamp: number): string {
-  return new TOTP({ secret, digits: 6, period: 30, algorithm: 'SHA1' }).generate({ timestamp });
+  return totpOf(secret).generate({ timestamp });
 }
 
 export function randomDigits(length: number): string {

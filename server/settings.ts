@@ -9,6 +9,8 @@ export type SandboxSettings = {
   accessTtlSeconds: number;
   refreshTtlSeconds: number;
   stepUpWindowSeconds: number;
+  /** The largest amount, in cents, that any money field or prepared payment may carry. */
+  amountCeilingCents: number;
   testControls: boolean;
   demo: Account;
   mfa: Account & { totpSecret: string };
@@ -21,6 +23,7 @@ export const DEFAULT_SETTINGS: SandboxSettings = {
   accessTtlSeconds: 900,
   refreshTtlSeconds: 30 * 24 * 3600,
   stepUpWindowSeconds: 300,
+  amountCeilingCents: 100_000_000,
   testControls: false,
   demo: { email: 'demo@tavrin.test', password: 'harbour-view-42' },
   mfa: {
@@ -56,6 +59,12 @@ export function settingsFromEnv(env: Env = process.env): SandboxSettings {
     accessTtlSeconds: positiveInt(env, 'SANDBOX_ACCESS_TTL_SECONDS', d.accessTtlSeconds),
     refreshTtlSeconds: positiveInt(env, 'SANDBOX_REFRESH_TTL_SECONDS', d.refreshTtlSeconds),
     stepUpWindowSeconds: positiveInt(env, 'SANDBOX_STEP_UP_SECONDS', d.stepUpWindowSeconds),
+    amountCeilingCents: positiveInt(
+      env,
+      'SANDBOX_AMOUNT_CEILING_CENTS',
+      d.amountCeilingCents,
+      Number.MAX_SAFE_INTEGER,
+    ),
     testControls: env.SANDBOX_TEST_CONTROLS === '1',
     demo: {
       email: textSetting(env, 'SANDBOX_DEMO_EMAIL', d.demo.email).toLowerCase(),

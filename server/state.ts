@@ -1,5 +1,7 @@
 // The in-memory state of the sandbox: accounts, sessions and one record set per workspace.
 
+import type { AttemptEntry } from './attempts';
+
 export type User = {
   id: string;
   email: string;
@@ -20,7 +22,10 @@ export type Session = {
   refresh_hash: string;
   refresh_expires_at: number;
   revoked: boolean;
+  /** When this session last proved itself; cleared by the decision that uses the proof. */
   step_up_at: number | null;
+  /** The authenticator step of the code that proof was made with, if any. */
+  step_up_code_step: number | null;
   created_at: number;
 };
 
@@ -425,6 +430,10 @@ export type State = {
   sessions: Map<string, Session>;
   tokens: Map<string, TokenEntry>;
   phone_checks: Map<string, PhoneCheck>;
+  /** Recent failed tries at passwords and codes, by kind and account or address. */
+  attempts: Map<string, AttemptEntry>;
+  /** The authenticator step of each user's last accepted code; a code is good once. */
+  used_code_steps: Map<string, number>;
   grocery: GroceryProvider[];
   traffic: { items: TrafficIncident[]; fetched_at: string; stale: boolean; attribution: string };
   started_at: number;

@@ -43,7 +43,7 @@ async function signInThroughScreen(page: Page, account: Account) {
   if (account.totpSecret) {
     const code = page.getByLabel('Authenticator code');
     await code.waitFor();
-    await code.fill(totp(account.totpSecret));
+    await code.fill(await totp(account.totpSecret));
     await page.getByRole('button', { name: 'Sign in' }).click();
   }
   await page.getByRole('heading', { name: 'Home' }).waitFor();
@@ -99,7 +99,7 @@ test('the authenticator account is asked for its code, then reaches the tabs wit
   await page.getByRole('button', { name: 'Sign in' }).click();
   await page.getByLabel('Authenticator code').waitFor();
   await screenshot(page, 'sign-in-code-asked-dark');
-  await page.getByLabel('Authenticator code').fill(totp());
+  await page.getByLabel('Authenticator code').fill(await totp());
   await page.getByRole('button', { name: 'Sign in' }).click();
   await page.getByRole('heading', { name: 'Home' }).waitFor();
   assert.equal(await page.getByText("Verify it's you").count(), 0);
@@ -121,7 +121,7 @@ test('approving a payment with password and code records it and lowers the tab b
   }
   await screenshot(page, 'review-payment-light');
   await page.getByRole('button', { name: 'Approve', exact: true }).click();
-  await decide(page, 'Approve $1,240.50', { password: accounts.mfa.password, code: totp() });
+  await decide(page, 'Approve $1,240.50', { password: accounts.mfa.password, code: await totp() });
 
   await page
     .getByText('Approved. Tavrin will now process this payment through the authorised connection.')

@@ -40,7 +40,7 @@ test('a stored authenticator session asks for the code over the tabs on every st
   const early = (await sandbox.requests()).filter((r) => r.path === '/auth/mfa/verify');
   assert.equal(early.length, 0, 'a short code is refused without asking the server');
 
-  await field.fill(totp());
+  await field.fill(await totp());
   await page.getByRole('button', { name: 'Open Tavrin' }).click();
   await page.getByText("Verify it's you").waitFor({ state: 'hidden' });
   assert.ok(await page.getByRole('heading', { name: 'Home' }).isVisible());

@@ -137,6 +137,9 @@ export function approvalRoutes(ctx: SandboxContext) {
     if (expected !== current)
       fail(409, 'approval_changed', CHANGED_MESSAGE, { fingerprint: current });
 
+    // A proof of identity stands behind one decision only.
+    session.step_up_at = null;
+    session.step_up_code_step = null;
     approval.status = body.approve ? 'approved' : 'rejected';
     approval.decided_at = new Date(ctx.now()).toISOString();
     approval.decided_by = user.id;

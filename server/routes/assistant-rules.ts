@@ -2,6 +2,7 @@
 
 import { newId } from '../crypto';
 import { money } from '../format';
+import { DEFAULT_SETTINGS } from '../settings';
 import type { Approval, GroceryProvider, User, Workspace } from '../state';
 import { addApproval } from './approvals';
 import { quoteBasket } from './grocery';
@@ -19,7 +20,12 @@ function knownAccount(workspace: Workspace, payee: string): string | undefined {
   )?.payee_account_masked;
 }
 
-function preparePayment(workspace: Workspace, text: string, now: number): Reply | null {
+function preparePayment(
+  workspace: Workspace,
+  text: string,
+  now: number,
+  ceilingCents: number,
+): Reply | null {
   const lower = text.toLowerCase();
   if (!/\bpay\b/.test(lower)) return null;
   const power = workspace.electricity.account;
@@ -63,6 +69,12 @@ function preparePayment(workspace: Workspace, text: string, now: number): Reply 
   const payee = match[1].replace(/^(?:to\s+)/i, '').trim();
   const amount = cents(match[2]);
   if (amount <= 0) return { message: 'The amount needs to be more than zero.', approvals: [] };
+  if (!Number.isSafeInteger(amount) || amount > ceilingCents) {
+    return {
+      message: `I cannot prepare a payment that large: the most I can prepare is ${money(ceilingCents, workspace.currency)}. Nothing was set up.`,
+      approvals: [],
+    };
+  }
   const reference = match[3]?.trim();
   const account = knownAccount(workspace, payee);
   const approval = addApproval(
@@ -173,10 +185,11 @@ export function reply(
   grocery: GroceryProvider[],
   text: string,
   now: number,
+  ceilingCents = DEFAULT_SETTINGS.amountCeilingCents,
 ): Reply {
   const lower = text.toLowerCase();
   const action =
-    preparePayment(workspace, text, now) ??
+    preparePayment(workspace, text, now, ceilingCents) ??
     prepareGroceries(
       workspace,
       grocery.find((p) => p.provider === 'paknsave'),

@@ -37,7 +37,14 @@ export function assistantRoutes(ctx: SandboxContext) {
       };
       workspace.conversations.unshift(conversation);
     }
-    const answer = reply(workspace, user, ctx.state.grocery, text, ctx.now());
+    const answer = reply(
+      workspace,
+      user,
+      ctx.state.grocery,
+      text,
+      ctx.now(),
+      ctx.settings.amountCeilingCents,
+    );
     conversation.messages.push(
       { role: 'user', text, at },
       { role: 'assistant', text: answer.message, at },

@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 
+import { checkCeiling, optionalCents } from '../amount';
 import type { SandboxContext, SandboxEnv } from '../context';
 import { authOf } from '../context';
 import { newId } from '../crypto';
@@ -12,7 +13,6 @@ import {
   oneOf,
   optionalBool,
   optionalDate,
-  optionalInt,
   optionalText,
   readBody,
   requiredInstant,
@@ -63,10 +63,12 @@ export function bookRoutes(ctx: SandboxContext) {
         field: 'issue_date',
       });
     const dueDate = optionalDate(body, 'due_date', { label: 'The due date' }) ?? null;
-    const subtotal = optionalInt(body, 'subtotal_cents', { label: 'The subtotal', min: 0 }) ?? 0;
-    const tax = optionalInt(body, 'tax_cents', { label: 'The tax', min: 0 }) ?? 0;
+    const ceiling = ctx.settings.amountCeilingCents;
+    const subtotal = optionalCents(body, 'subtotal_cents', ceiling, { label: 'The subtotal' }) ?? 0;
+    const tax = optionalCents(body, 'tax_cents', ceiling, { label: 'The tax' }) ?? 0;
     const total =
-      optionalInt(body, 'total_cents', { label: 'The total', min: 0 }) ?? subtotal + tax;
+      optionalCents(body, 'total_cents', ceiling, { label: 'The total' }) ?? subtotal + tax;
+    checkCeiling(total, ceiling, 'The total', 'total_cents');
     if (total !== subtotal + tax)
       fail(400, 'validation_error', 'The total must be the subtotal plus the tax.', {
         field: 'total_cents',
@@ -133,7 +135,10 @@ export function bookRoutes(ctx: SandboxContext) {
       started_at: requiredInstant(body, 'started_at', { label: 'The start time' }),
       minutes,
       billable: optionalBool(body, 'billable', { label: 'Billable' }) ?? true,
-      rate_cents: optionalInt(body, 'rate_cents', { label: 'The rate', min: 0 }) ?? 0,
+      rate_cents:
+        optionalCents(body, 'rate_cents', ctx.settings.amountCeilingCents, {
+          label: 'The rate',
+        }) ?? 0,
     };
     workspace.time_entries.unshift(entry);
     return c.json(timeEntryView(workspace, entry), 201);

@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 
+import { optionalCents } from '../amount';
 import type { SandboxContext, SandboxEnv } from '../context';
 import { authOf } from '../context';
 import { newId } from '../crypto';
@@ -11,7 +12,6 @@ import {
   nullableText,
   oneOf,
   optionalDate,
-  optionalInt,
   optionalText,
   readBody,
   requiredText,
@@ -117,7 +117,10 @@ export function clientRoutes(ctx: SandboxContext) {
       client_id: client?.id ?? null,
       client_name: client ? (client.company ?? client.name) : null,
       status: oneOf(body, 'status', PROJECT_STATUSES, { label: 'The status' }) ?? 'active',
-      budget_cents: optionalInt(body, 'budget_cents', { label: 'The budget', min: 0 }) ?? 0,
+      budget_cents:
+        optionalCents(body, 'budget_cents', ctx.settings.amountCeilingCents, {
+          label: 'The budget',
+        }) ?? 0,
       due_date: optionalDate(body, 'due_date', { label: 'The due date' }) ?? null,
       description:
         nullableText(body, 'description', { label: 'The description', max: 5000 }) ?? null,
@@ -136,7 +139,9 @@ export function clientRoutes(ctx: SandboxContext) {
       'name' in body
         ? requiredText(body, 'name', { label: 'A project name', max: 200 })
         : undefined;
-    const budget = optionalInt(body, 'budget_cents', { label: 'The budget', min: 0 });
+    const budget = optionalCents(body, 'budget_cents', ctx.settings.amountCeilingCents, {
+      label: 'The budget',
+    });
     const due = optionalDate(body, 'due_date', { label: 'The due date' });
     const description = nullableText(body, 'description', { label: 'The description', max: 5000 });
     if ([status, name, budget, due, description].every((v) => v === undefined)) {
@@ -187,7 +192,10 @@ export function clientRoutes(ctx: SandboxContext) {
       title,
       client_id: client?.id ?? null,
       client_name: client ? (client.company ?? client.name) : null,
-      amount_cents: optionalInt(body, 'amount_cents', { label: 'The amount', min: 0 }) ?? 0,
+      amount_cents:
+        optionalCents(body, 'amount_cents', ctx.settings.amountCeilingCents, {
+          label: 'The amount',
+        }) ?? 0,
       currency: workspace.currency,
       valid_until: optionalDate(body, 'valid_until', { label: 'The valid-until date' }) ?? null,
       summary: nullableText(body, 'summary', { label: 'The summary', max: 5000 }) ?? null,
@@ -203,7 +211,9 @@ export function clientRoutes(ctx: SandboxContext) {
     const proposal = byId(workspace.proposals, c.req.param('id'), 'That proposal');
     const body = await readBody(c);
     const status = oneOf(body, 'status', PROPOSAL_STATUSES, { label: 'The status' });
-    const amount = optionalInt(body, 'amount_cents', { label: 'The amount', min: 0 });
+    const amount = optionalCents(body, 'amount_cents', ctx.settings.amountCeilingCents, {
+      label: 'The amount',
+    });
     if (status === undefined && amount === undefined)
       fail(400, 'validation_error', 'Send a status or amount to change.');
     if (status) proposal.status = status;

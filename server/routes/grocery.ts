@@ -74,16 +74,40 @@ function readLines(body: Body): QuoteLine[] {
   });
 }
 
-/** Reprices the lines at the supermarket's current prices and works out the fee and the minimum. */
+/**
+ * Prices every line from the supermarket's own catalogue (a price the caller sends is never
+ * used) and works out the fee and the minimum. A product the catalogue lacks, or holds without
+ * a price, is refused.
+ */
 export function quoteBasket(provider: GroceryProvider, fulfilment: Fulfilment, lines: QuoteLine[]) {
-  const items = lines.map((line) => {
+  const items = lines.map((line, index) => {
     const product: GroceryProduct | undefined = provider.products.find(
       (p) => p.provider_sku === line.provider_sku,
     );
-    const unit = product?.unit_price_cents ?? line.unit_price_cents;
+    const named = line.name.trim()
+      ? `"${line.name.trim()}" (${line.provider_sku})`
+      : `"${line.provider_sku}"`;
+    if (!product) {
+      return fail(400, 'unknown_product', `${provider.label} does not sell ${named}.`, {
+        field: `lines[${index}]`,
+        provider_sku: line.provider_sku,
+      });
+    }
+    const unit = product.unit_price_cents;
+    if (unit === null) {
+      return fail(
+        400,
+        'price_unavailable',
+        `${provider.label} has no price for "${product.name}" right now.`,
+        {
+          field: `lines[${index}]`,
+          provider_sku: line.provider_sku,
+        },
+      );
+    }
     return {
       provider_sku: line.provider_sku,
-      name: product?.name ?? line.name,
+      name: product.name,
       quantity: line.quantity,
       unit_price_cents: unit,
       subtotal_cents: unit * line.quantity,

@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 
+import { checkCeiling } from '../amount';
 import type { SandboxContext, SandboxEnv, SandboxCtx } from '../context';
 import { authOf } from '../context';
 import { newId } from '../crypto';
@@ -24,7 +25,7 @@ function connectedXero(c: SandboxCtx) {
   return xero;
 }
 
-function readLines(body: Body): XeroInvoice['lines'] {
+function readLines(body: Body, ceiling: number): XeroInvoice['lines'] {
   const lines = body.lines;
   if (!Array.isArray(lines) || lines.length === 0) {
     return fail(400, 'validation_error', 'Add at least one invoice line.', { field: 'lines' });
@@ -43,6 +44,8 @@ function readLines(body: Body): XeroInvoice['lines'] {
     if (typeof price !== 'number' || !Number.isInteger(price) || price <= 0) {
       return bad('The unit price must be a whole number of cents greater than zero.');
     }
+    checkCeiling(price, ceiling, 'The unit price', `lines[${index}]`);
+    checkCeiling(quantity * price, ceiling, 'A line', `lines[${index}]`);
     return { description, quantity, unit_price_cents: price };
   });
 }
@@ -81,9 +84,11 @@ export function xeroRoutes(ctx: SandboxContext) {
       optionalText(body, 'reference', { label: 'The reference', max: 255 })?.trim() || null;
     const issueDate = optionalDate(body, 'issue_date', { label: 'The issue date' }) ?? today();
     const dueDate = optionalDate(body, 'due_date', { label: 'The due date' }) ?? null;
-    const lines = readLines(body);
+    const ceiling = ctx.settings.amountCeilingCents;
+    const lines = readLines(body, ceiling);
     const subtotal = Math.round(lines.reduce((sum, l) => sum + l.quantity * l.unit_price_cents, 0));
     const total = subtotal + Math.round(subtotal * 0.15);
+    checkCeiling(total, ceiling, 'The invoice total, GST included,');
     const invoice: XeroInvoice = {
       invoice_id: newId('xinv'),
       number: null,

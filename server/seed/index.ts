@@ -68,6 +68,8 @@ export function seedState(settings: SandboxSettings, hashes: AccountHashes, now:
     sessions: new Map(),
     tokens: new Map(),
     phone_checks: new Map(),
+    attempts: new Map(),
+    used_code_steps: new Map(),
     grocery: groceryProviders(),
     traffic: {
       items: trafficIncidents(),

@@ -122,6 +122,7 @@ test('access tokens expire after the configured time; logout revokes both tokens
 test('step-up and code verification check the password and the current code', async () => {
   const s = testSandbox();
   const tokens = await s.login('mfa');
+  s.advance(30_000); // each code is good once: the sign-in used the current one
   const cases: [string, Record<string, string>, number][] = [
     ['wrong password', { password: 'nope', totp_code: s.code() }, 401],
     ['no code', { password: mfa.password }, 401],
@@ -142,6 +143,7 @@ test('step-up and code verification check the password and the current code', as
     ).status,
     401,
   );
+  s.advance(30_000);
   assert.equal(
     (await s.call('POST', '/auth/mfa/verify', { token: tokens.access, body: { code: s.code() } }))
       .status,

@@ -172,3 +172,66 @@ test('a pushed notification reaches the named account', async () => {
   assert.equal((await list(mere.access))[0].id, pushed.body.id);
   assert.ok(!(await list(aroha.access)).some((n: { id: string }) => n.id === pushed.body.id));
 });
+
+test('controls take JSON, or no body, only from local pages or from no page at all', async () => {
+  const s = testSandbox();
+  const fault = JSON.stringify({ path: '/mobile/home', status: 503 });
+  const cases: [string, Record<string, string>, string | undefined, number][] = [
+    [
+      'a foreign page, text/plain',
+      { Origin: 'https://evil.example', 'Content-Type': 'text/plain' },
+      fault,
+      403,
+    ],
+    [
+      'a foreign page, JSON',
+      { Origin: 'https://evil.example', 'Content-Type': 'application/json' },
+      fault,
+      403,
+    ],
+    ['a sandboxed page', { Origin: 'null', 'Content-Type': 'application/json' }, fault, 403],
+    [
+      'a local page, text/plain',
+      { Origin: 'http://localhost:8081', 'Content-Type': 'text/plain' },
+      fault,
+      403,
+    ],
+    [
+      'a form post',
+      { 'Content-Type': 'application/x-www-form-urlencoded' },
+      'path=/mobile/home',
+      403,
+    ],
+    ['a body without a type', {}, fault, 403],
+    [
+      'a local page, JSON',
+      { Origin: 'http://localhost:8081', 'Content-Type': 'application/json; charset=utf-8' },
+      fault,
+      201,
+    ],
+    ['a script, JSON', { 'Content-Type': 'application/json' }, fault, 201],
+  ];
+  for (const [name, headers, body, status] of cases) {
+    const answer = await s.sandbox.app.request('/__sandbox/faults', {
+      method: 'POST',
+      headers,
+      body,
+    });
+    assert.equal(answer.status, status, name);
+  }
+  const faults = (await s.call('GET', '/__sandbox/faults')).body.items;
+  assert.equal(faults.length, 2, 'refused requests had no effect');
+
+  const { access } = await s.login();
+  const refused: Record<string, string>[] = [
+    { Origin: 'https://evil.example' },
+    { 'Content-Type': 'text/plain' },
+  ];
+  for (const headers of refused) {
+    const reset = await s.sandbox.app.request('/__sandbox/reset', { method: 'POST', headers });
+    assert.equal(reset.status, 403, JSON.stringify(headers));
+  }
+  assert.equal((await s.call('GET', '/auth/me', { token: access })).status, 200, 'not reset');
+  const plain = await s.sandbox.app.request('/__sandbox/reset', { method: 'POST' });
+  assert.equal(plain.status, 200, 'no body and no page is fine');
+});

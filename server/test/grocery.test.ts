@@ -65,13 +65,6 @@ test('the quote reprices the basket, adds the fee band and checks the minimum sp
       [line('nw-milk-2l', 1)],
       { items: 536, fee: 1500, source: 'default', meets: true },
     ],
-    [
-      'unknown product keeps its sent price',
-      'paknsave',
-      'pickup',
-      [line('pns-unknown', 3, 250)],
-      { items: 750, fee: 200, source: 'retailer', meets: true },
-    ],
   ];
   for (const [name, provider, fulfilment, lines, want] of cases) {
     const answer = await s.call('POST', '/grocery/quote', {
@@ -87,6 +80,35 @@ test('the quote reprices the basket, adds the fee band and checks the minimum sp
     assert.equal(q.meets_minimum, want.meets, name);
     assert.match(q.fee.rationale, /\.$/, name);
   }
+});
+
+test('a product the catalogue lacks or holds without a price is refused, naming it', async () => {
+  const s = testSandbox();
+  const { access } = await s.login();
+  const pending = async () => (await s.call('GET', '/approvals', { token: access })).body.total;
+  const before = await pending();
+  const cases: [string, Line[], string, RegExp][] = [
+    [
+      'unknown sku',
+      [line('pns-milk-2l', 1), line('pns-unknown', 3, 250)],
+      'lines[1]',
+      /pns-unknown/,
+    ],
+    ['another store’s sku', [line('ww-milk-2l', 1, 1)], 'lines[0]', /ww-milk-2l/],
+    ['no price today', [line('pns-feijoas', 1, 1)], 'lines[0]', /no price .*Feijoa/i],
+  ];
+  for (const [name, lines, field, message] of cases) {
+    for (const path of ['/grocery/quote', '/grocery/orders']) {
+      const answer = await s.call('POST', path, {
+        token: access,
+        body: { provider: 'paknsave', store_id: '', fulfilment: 'pickup', lines },
+      });
+      assert.equal(answer.status, 400, `${name} ${path}`);
+      assert.equal(answer.body.error.details.field, field, name);
+      assert.match(answer.body.error.message, message, name);
+    }
+  }
+  assert.equal(await pending(), before, 'no order was prepared');
 });
 
 test('an order becomes a pending grocery approval; below the minimum it is refused', async () => {

@@ -20,7 +20,7 @@ export function testSandbox(options: SandboxOptions = {}) {
   async function call(
     method: string,
     path: string,
-    opts: { token?: string; body?: unknown; raw?: string } = {},
+    opts: { token?: string; body?: unknown; raw?: string; from?: string } = {},
   ): Promise<Answer> {
     const headers: Record<string, string> = {};
     if (opts.token) headers.Authorization = `Bearer ${opts.token}`;
@@ -28,7 +28,9 @@ export function testSandbox(options: SandboxOptions = {}) {
     if (opts.body !== undefined) payload = JSON.stringify(opts.body);
     if (payload !== undefined) headers['Content-Type'] = 'application/json';
     const url = path.startsWith('/__sandbox') ? path : `/api/v1${path}`;
-    const response = await sandbox.app.request(url, { method, headers, body: payload });
+    // The client's address, as the Node server hands it over.
+    const env = { incoming: { socket: { remoteAddress: opts.from ?? '127.0.0.1' } } };
+    const response = await sandbox.app.request(url, { method, headers, body: payload }, env);
     const text = await response.text();
     let body: Json = {};
     try {

@@ -48,3 +48,41 @@ test('the web server serves files of its folder only, and the app for every rout
     await web.close();
   }
 });
+
+test('hidden files are never served, and every answer carries the security headers', async () => {
+  const root = mkdtempSync(path.join(tmpdir(), 'serve-web-'));
+  mkdirSync(path.join(root, '.git'));
+  writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(path.join(root, '.env'), 'SECRET=1');
+  writeFileSync(path.join(root, '.git', 'config'), '[core]');
+
+  const web = await serveWeb({ root, port: 0, apiBase: 'http://127.0.0.1:8787/api/v1/' });
+  try {
+    for (const url of ['/.env', '/%2eenv', '/.git/config', '/x/../.env', '/.hidden-route']) {
+      const answer = await fetch(`${web.url}${url}`);
+      assert.equal(answer.status, 404, url);
+      assert.doesNotMatch(await answer.text(), /SECRET|core|app/, url);
+    }
+    for (const url of ['/', '/_expo/missing.js']) {
+      const answer = await fetch(`${web.url}${url}`);
+      await answer.text();
+      const policy = answer.headers.get('content-security-policy') ?? '';
+      for (const rule of [
+        "default-src 'self'",
+        "script-src 'self'",
+        "style-src 'self' 'unsafe-inline'",
+        "img-src 'self' data: https:",
+        "font-src 'self'",
+        "connect-src 'self' http://127.0.0.1:8787",
+        "frame-ancestors 'none'",
+      ]) {
+        assert.ok(policy.split('; ').includes(rule), `${url}: ${rule} in ${policy}`);
+      }
+      assert.doesNotMatch(policy, /unsafe-eval|script-src[^;]*unsafe-inline/, url);
+      assert.equal(answer.headers.get('referrer-policy'), 'no-referrer', url);
+      assert.equal(answer.headers.get('x-content-type-options'), 'nosniff', url);
+    }
+  } finally {
+    await web.close();
+  }
+});

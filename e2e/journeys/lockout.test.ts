@@ -1,0 +1,101 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  accounts,
+  launch,
+  newPage,
+  sandbox,
+  screenshot,
+  signIn,
+  storeSession,
+  webUrl,
+} from '../harness';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+beforeEach(() => sandbox.reset());
+// The waits and the moved clock must not reach the journeys that run after these.
+after(async () => {
+  await sandbox.reset();
+  await browser?.close();
+});
+
+/** Presses the button and waits for the sandbox's answer to the call it makes. */
+async function pressAndAwait(page: Page, button: string, path: string): Promise<number> {
+  const [answer] = await Promise.all([
+    page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith(path)),
+    page.getByRole('button', { name: button }).click(),
+  ]);
+  return answer.status();
+}
+
+test('five wrong passwords lock the sign-in; after the wait the right one works', async () => {
+  const { context, page } = await newPage(browser);
+  await page.goto(webUrl());
+  await page.getByLabel('Email').fill(accounts.demo.email);
+  const password = page.getByLabel('Password', { exact: true });
+  await password.fill('not-my-password');
+
+  for (let attempt = 1; attempt <= 4; attempt += 1) {
+    assert.equal(await pressAndAwait(page, 'Sign in', '/auth/login'), 401, `attempt ${attempt}`);
+    await page.getByText('That email and password do not match a Tavrin account.').waitFor();
+  }
+  assert.equal(await pressAndAwait(page, 'Sign in', '/auth/login'), 429);
+  await page.getByText('Too many sign-in attempts. Try again in 1 minute.').waitFor();
+  assert.equal(await page.getByLabel('Email').inputValue(), accounts.demo.email);
+  assert.equal(await password.inputValue(), 'not-my-password', 'what was typed is kept');
+  await screenshot(page, 'sign-in-locked-light');
+
+  // While the wait lasts even the right password is turned away.
+  await password.fill(accounts.demo.password);
+  assert.equal(await pressAndAwait(page, 'Sign in', '/auth/login'), 429);
+
+  await sandbox.advanceClock(61_000);
+  assert.equal(await pressAndAwait(page, 'Sign in', '/auth/login'), 200);
+  await page.getByRole('heading', { name: 'Home' }).waitFor();
+  await context.close();
+});
+
+test('the decision sheet shows the step-up lockout and keeps the typed password', async () => {
+  const { context, page } = await newPage(browser, { colorScheme: 'dark' });
+  await storeSession(context, await signIn(accounts.demo));
+  await page.goto(`${webUrl()}/approval/apr_pay_harbour_plumbing`);
+  await page.getByRole('button', { name: 'Approve', exact: true }).click();
+  await page.getByLabel('Tavrin password').fill('not-my-password');
+
+  for (let attempt = 1; attempt <= 4; attempt += 1) {
+    assert.equal(await pressAndAwait(page, 'Approve $1,240.50', '/auth/step-up'), 401);
+    await page.getByText('That password or code was not accepted. Try again.').waitFor();
+  }
+  assert.equal(await pressAndAwait(page, 'Approve $1,240.50', '/auth/step-up'), 429);
+  await page.getByText('Too many password attempts. Try again in 1 minute.').waitFor();
+  assert.equal(await page.getByLabel('Tavrin password').inputValue(), 'not-my-password');
+  await page.waitForTimeout(600);
+  await screenshot(page, 'review-step-up-locked-dark');
+  const decisions = (await sandbox.requests()).filter((r) => r.path.endsWith('/decide'));
+  assert.equal(decisions.length, 0, 'a refused step-up sends no decision');
+  await context.close();
+});
+
+test('the code overlay shows the lockout after five wrong codes and keeps the entry', async () => {
+  const { context, page } = await newPage(browser);
+  await storeSession(context, await signIn(accounts.mfa));
+  await page.goto(webUrl());
+  await page.getByText("Verify it's you").waitFor();
+  const field = page.getByLabel('Authenticator code');
+
+  for (let attempt = 1; attempt <= 5; attempt += 1) {
+    await field.fill(`00000${attempt}`);
+    const status = await pressAndAwait(page, 'Open Tavrin', '/auth/mfa/verify');
+    assert.equal(status, attempt < 5 ? 401 : 429, `attempt ${attempt}`);
+  }
+  await page.getByText('Too many authenticator codes were tried. Try again in 1 minute.').waitFor();
+  assert.equal(await field.inputValue(), '000005');
+  await screenshot(page, 'code-overlay-locked-light');
+  await context.close();
+});
