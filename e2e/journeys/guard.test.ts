@@ -55,7 +55,7 @@ test('while the code is owed nothing of the review is fetched or readable', asyn
   assert.equal((await approvalReads()).length, 0, 'no approvals request before the code');
   assert.equal(await page.getByText(PLUMBING.payee).count(), 0);
 
-  await page.getByLabel('Authenticator code').fill(totp());
+  await page.getByLabel('Authenticator code').fill(await totp());
   await page.getByRole('button', { name: 'Open Tavrin' }).click();
   await page.getByText('Details fingerprint', { exact: false }).waitFor();
   assert.ok((await approvalReads()).length > 0);
