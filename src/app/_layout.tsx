@@ -6,7 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { queryClient } from '@/api';
-import { LoadingState } from '@/components';
+import { LoadingState, ScreenError } from '@/components';
 import { AlertHost } from '@/platform';
 import { AuthProvider, MfaGate, useAuth } from '@/session';
 import { ThemeProvider, useTheme } from '@/theme';
@@ -41,6 +41,10 @@ const TITLED_ROUTES: [name: string, title: string][] = [
 ];
 
 const HEADER_HIDDEN = { headerShown: false };
+
+// Every screen of the stack gets its own error boundary, inside the providers, so that one screen
+// that cannot draw a malformed answer shows "Try again" while the rest of the app goes on.
+export const unstable_settings = { screenErrorBoundary: ScreenError };
 
 /**
  * The one session guard: each status reaches only its own routes, wherever the user is and

@@ -32,3 +32,4 @@ export { Notice } from './Notice';
 export type { NoticeProps } from './Notice';
 export { SegmentedControl } from './SegmentedControl';
 export type { Segment, SegmentedControlProps } from './SegmentedControl';
+export { ScreenError } from './ScreenError';

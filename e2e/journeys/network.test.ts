@@ -1,0 +1,134 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  accounts,
+  api,
+  launch,
+  newPage,
+  sandbox,
+  screenshot,
+  signIn,
+  storeSession,
+  webUrl,
+} from '../harness';
+
+// A session that survives a bad network: refreshes, faults, going offline, malformed answers.
+
+const PLUMBING = { id: 'apr_pay_harbour_plumbing', summary: 'Pay Harbour Plumbing Ltd $1,240.50' };
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(() => browser?.close());
+beforeEach(() => sandbox.reset());
+
+const refreshes = async () =>
+  (await sandbox.requests()).filter((r) => r.path === '/auth/refresh').length;
+
+async function expiredSession() {
+  const tokens = await signIn(accounts.demo);
+  await sandbox.expireTokens();
+  const { context, page } = await newPage(browser);
+  await storeSession(context, tokens);
+  return { context, page, tokens };
+}
+
+const waitingList = (page: Page) =>
+  page.getByText(PLUMBING.summary, { exact: false }).first().waitFor({ timeout: 20000 });
+
+test('a cold start on Approvals with expired tokens refreshes once and stays signed in, every time', async () => {
+  for (let run = 0; run < 5; run += 1) {
+    await sandbox.reset();
+    const { context, page } = await expiredSession();
+    await page.goto(`${webUrl()}/approvals`);
+    await waitingList(page);
+    assert.equal(await refreshes(), 1, `run ${run + 1}: one refresh`);
+    assert.equal(await page.getByText('Welcome back').count(), 0);
+    await context.close();
+  }
+});
+
+test('two tabs of the app with expired tokens both stay signed in', async () => {
+  const { context, page } = await expiredSession();
+  const second = await context.newPage();
+  await Promise.all([page.goto(`${webUrl()}/approvals`), second.goto(`${webUrl()}/approvals`)]);
+  await Promise.all([waitingList(page), waitingList(second)]);
+  // Both tabs keep working after the rotation: a reload of each stays signed in.
+  await Promise.all([page.reload(), second.reload()]);
+  await Promise.all([waitingList(page), waitingList(second)]);
+  assert.equal(await page.getByText('Welcome back').count(), 0);
+  assert.equal(await second.getByText('Welcome back').count(), 0);
+  await context.close();
+});
+
+test('a refresh answered 503 shows the message with "Try again", and the user stays signed in', async () => {
+  const { context, page } = await expiredSession();
+  await sandbox.fault({ path: '/auth/refresh', status: 503, body: '<html>Unavailable</html>' });
+  await page.goto(`${webUrl()}/approvals`);
+  await page.getByText('Request failed (503)').first().waitFor({ timeout: 20000 });
+  await screenshot(page, 'refresh-503');
+  assert.equal(await page.getByText('Welcome back').count(), 0);
+
+  await sandbox.clearFaults();
+  await page.getByRole('button', { name: 'Try again' }).first().click();
+  await waitingList(page);
+  await context.close();
+});
+
+test('a refresh that hangs times out with the transport message, and the user stays signed in', async () => {
+  const { context, page } = await expiredSession();
+  await sandbox.fault({ path: '/auth/refresh', hang: true });
+  await page.goto(`${webUrl()}/approvals`);
+  await page
+    .getByText('Tavrin took too long to answer. Check your connection and try again.')
+    .first()
+    .waitFor({ timeout: 40000 });
+  assert.equal(await page.getByText('Welcome back').count(), 0);
+  await sandbox.clearFaults();
+  await context.close();
+});
+
+test('going offline during a decision leaves the request pending on the server', async () => {
+  const tokens = await signIn(accounts.demo);
+  const { context, page } = await newPage(browser);
+  await storeSession(context, tokens);
+  await page.goto(`${webUrl()}/approval/${PLUMBING.id}`);
+  await page.getByText('Details fingerprint', { exact: false }).waitFor();
+  await sandbox.fault({ path: '/auth/step-up', delay_ms: 1500 });
+  await page.getByRole('button', { name: 'Approve' }).click();
+  await page.getByLabel('Tavrin password').fill(accounts.demo.password);
+  await page.getByRole('button', { name: 'Approve payment' }).click();
+  await context.setOffline(true);
+  await page.getByText('Tavrin cannot reach the server', { exact: false }).first().waitFor();
+  await page.goBack();
+  await context.setOffline(false);
+  await page.waitForTimeout(3000);
+  const request = await api('GET', `/approvals/${PLUMBING.id}`, { token: tokens.access_token });
+  assert.equal(request.status, 'pending');
+  const decisions = (await sandbox.requests()).filter((r) => r.path.endsWith('/decide'));
+  assert.equal(decisions.length, 0, 'no decision reached the server');
+  await context.close();
+});
+
+test('a malformed list answer shows the app, not a white page', async () => {
+  const tokens = await signIn(accounts.demo);
+  const { context, page } = await newPage(browser, { colorScheme: 'dark' });
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await storeSession(context, tokens);
+  for (const body of [{ items: 'oops' }, { items: [null, { id: 7, summary: { x: 1 } }] }]) {
+    await sandbox.clearFaults();
+    await sandbox.fault({ path: '/approvals', method: 'GET', status: 200, body });
+    await page.goto(`${webUrl()}/approvals`);
+    await page.getByRole('heading', { name: 'Approvals' }).waitFor();
+    await page.waitForTimeout(800);
+    assert.ok(await page.getByRole('tab', { name: /Home/ }).isVisible());
+  }
+  await screenshot(page, 'approvals-malformed-dark');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
