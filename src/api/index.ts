@@ -46,3 +46,4 @@ export * from './records';
 
 export { useHomeSummary } from './hooks/home';
 export { useApprovalList, useApproval, useDecideApproval } from './hooks/approvals';
+export { useClients, useClientChanges } from './hooks/clients';
