@@ -29,11 +29,17 @@ beforeEach(() => sandbox.reset());
 const refreshes = async () =>
   (await sandbox.requests()).filter((r) => r.path === '/auth/refresh').length;
 
+/** A stored session, as a previous run left it (with its cached profile), whose tokens expired. */
 async function expiredSession() {
   const tokens = await signIn(accounts.demo);
+  const profile = await api('GET', '/auth/me', { token: tokens.access_token });
   await sandbox.expireTokens();
   const { context, page } = await newPage(browser);
   await storeSession(context, tokens);
+  const cached = JSON.stringify(JSON.stringify(profile));
+  await context.addInitScript({
+    content: `localStorage.setItem('mevora.session.profile', ${cached});`,
+  });
   return { context, page, tokens };
 }
 
@@ -101,7 +107,7 @@ test('going offline during a decision leaves the request pending on the server',
   await sandbox.fault({ path: '/auth/step-up', delay_ms: 1500 });
   await page.getByRole('button', { name: 'Approve' }).click();
   await page.getByLabel('Tavrin password').fill(accounts.demo.password);
-  await page.getByRole('button', { name: 'Approve payment' }).click();
+  await page.getByRole('button', { name: 'Approve $1,240.50' }).click();
   await context.setOffline(true);
   await page.getByText('Tavrin cannot reach the server', { exact: false }).first().waitFor();
   await page.goBack();

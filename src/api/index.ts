@@ -1,21 +1,11 @@
 export { API_BASE } from '@/config';
 export { ApiError, messageOf, parseError } from './errors';
 export type { ErrorDetails } from './errors';
-export type { RequestOptions } from './client';
-export {
-  apiRequest,
-  setUnauthorizedHandler,
-  loadTokens,
-  saveTokens,
-  clearTokens,
-  currentTokens,
-  sessionGeneration,
-} from './instance';
 export type { SessionTokens } from './tokens';
 export type { JsonRecord } from './json';
 export { isRecord } from './json';
 export { filledText, flagOf, listOf, numberOf, recordOf, textOf } from './read';
-export { queryClient, MUTATION_DEFAULTS, QUERY_DEFAULTS } from './queryClient';
+export { CacheProvider } from './CacheProvider';
 export { queryKeys } from './keys';
 export type { ApprovalFilter } from './keys';
 
@@ -47,4 +37,4 @@ export * from './records';
 
 export { useHomeSummary } from './hooks/home';
 export { useApprovalList, useApproval, useDecideApproval } from './hooks/approvals';
-export { DataGate } from './gate';
+export { useClients, useClientChanges } from './hooks/clients';

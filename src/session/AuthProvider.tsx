@@ -9,21 +9,16 @@ import {
   type ReactNode,
 } from 'react';
 
+import { ApiError, authApi, isRecord, type Tenant, type User, type UserProfile } from '@/api';
 import {
-  ApiError,
-  authApi,
   clearTokens,
   currentTokens,
   DataGate,
-  isRecord,
   loadTokens,
   saveTokens,
   sessionGeneration,
   setUnauthorizedHandler,
-  type Tenant,
-  type User,
-  type UserProfile,
-} from '@/api';
+} from '@/api/session';
 import {
   authenticateBiometric,
   deleteItem,
