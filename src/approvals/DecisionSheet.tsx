@@ -7,10 +7,13 @@ import type { Decision } from './useDecision';
 
 export function DecisionSheet({
   decision,
+  visible,
   summary,
   amountLabel,
 }: {
   decision: Decision;
+  /** False once the request is no longer waiting for a decision (decided elsewhere, say). */
+  visible: boolean;
   summary: string;
   amountLabel: string;
 }) {
@@ -19,7 +22,7 @@ export function DecisionSheet({
   const approving = decision.mode === 'approve';
 
   return (
-    <Sheet visible={sheet !== null} onClose={decision.close}>
+    <Sheet visible={visible && sheet !== null} onClose={decision.close}>
       <Text style={[styles.title, { color: colors.text }]} accessibilityRole="header">
         {approving ? 'Confirm this request' : 'Reject this request'}
       </Text>

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { Modal } from 'react-native';
 
+import { fakePlatform } from '@/test/fakePlatform';
 import { fakeServer } from '@/test/fakeServer';
 import { renderApp } from '@/test/renderApp';
 import { HOME, storedSession, USERS } from '@/test/session';
@@ -283,5 +285,87 @@ describe('approval review', () => {
     renderApp('/approval/missing');
     expect(await screen.findByText('Approval not found here.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+  });
+});
+
+describe('the review tells the truth', () => {
+  const APPROVED = { ...PAYMENT, status: 'approved' };
+
+  function reviewing(...answers: object[]) {
+    signedIn();
+    fakeServer.on(`GET /approvals/${PAYMENT.id}`, ...answers.map((body) => ({ body })));
+    renderApp(`/approval/${PAYMENT.id}`);
+  }
+
+  async function approve() {
+    fireEvent.press(await screen.findByRole('button', { name: 'Approve' }));
+    fireEvent.changeText(screen.getByLabelText('Tavrin password'), 'pw');
+    fireEvent.press(screen.getByRole('button', { name: 'Approve $1,250.00' }));
+  }
+
+  it.each([
+    ['its answer was lost', 'network-error' as const],
+    [
+      'it was decided on another device',
+      {
+        status: 409,
+        body: { error: { code: 'approval_closed', message: 'This request was already approved.' } },
+      },
+    ],
+  ])('reloads and shows the decided request when %s', async (_name, answer) => {
+    reviewing(PAYMENT, APPROVED);
+    fakeServer
+      .on('POST /auth/step-up', { body: {} })
+      .on(`POST /approvals/${PAYMENT.id}/decide`, answer);
+    await approve();
+    expect(await screen.findByRole('button', { name: 'Back to approvals' })).toBeTruthy();
+    expect(screen.getByText('Approved')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Approve' })).toBeNull();
+    expect(fakeServer.calls(`GET /approvals/${PAYMENT.id}`)).toHaveLength(2);
+  });
+
+  it('keeps the success and the request when the reload after it fails, with no decision buttons', async () => {
+    signedIn();
+    fakeServer
+      .on(`GET /approvals/${PAYMENT.id}`, { body: PAYMENT }, { status: 503 })
+      .on('POST /auth/step-up', { body: {} })
+      .on(`POST /approvals/${PAYMENT.id}/decide`, { body: {} });
+    renderApp(`/approval/${PAYMENT.id}`);
+    await approve();
+    expect(await screen.findByText('Request failed (503)')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Approved. Tavrin will now process this payment through the authorised connection.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('Pay Kauri Plumbing $1,250.00')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Approve' })).toBeNull();
+  });
+
+  it('shows a failure that arrives after the sheet was closed in an alert', async () => {
+    reviewing(PAYMENT);
+    const stepUp = fakeServer.hold('POST /auth/step-up');
+    await approve();
+    // The back action closes the sheet even while the decision is under way.
+    const sheet = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible);
+    act(() => sheet?.props.onRequestClose());
+    await waitFor(() => expect(screen.queryByText('Confirm this request')).toBeNull());
+    await act(async () =>
+      stepUp.release({ status: 500, body: { error: { message: 'Step-up is resting.' } } }),
+    );
+    await waitFor(() =>
+      expect(fakePlatform.alerts).toEqual([
+        expect.objectContaining({ title: 'Decision not recorded', message: 'Step-up is resting.' }),
+      ]),
+    );
+    expect(fakeServer.calls(`POST /approvals/${PAYMENT.id}/decide`)).toHaveLength(0);
+  });
+
+  it.each([
+    ['an empty answer', {}],
+    ['a record without an id', { summary: 'Pay someone', status: 'pending' }],
+  ])('shows "Approval not found." for %s', async (_name, body) => {
+    reviewing(body);
+    expect(await screen.findByText('Approval not found.')).toBeTruthy();
   });
 });

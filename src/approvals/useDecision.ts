@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { ApiError, messageOf, useDecideApproval, type ApprovalRecord } from '@/api';
 import { useSubmit } from '@/components';
+import { showAlert } from '@/platform';
 import { useAuth } from '@/session';
 
 export type SheetMode = 'approve' | 'reject';
@@ -20,7 +21,13 @@ export function useDecision(approval: ApprovalRecord, refetch: () => unknown) {
   const mfaEnabled = user?.mfa_enabled === true;
   // The last mode stays set while the sheet closes, so its content does not change as it slides away.
   const [mode, setMode] = useState<SheetMode>('approve');
-  const [open, setOpen] = useState(false);
+  const [open, setOpenState] = useState(false);
+  // Read when a failure arrives: a decision under way may outlive its sheet.
+  const sheetOpen = useRef(false);
+  const setOpen = (next: boolean) => {
+    sheetOpen.current = next;
+    setOpenState(next);
+  };
   const sheet = open ? mode : null;
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
@@ -40,6 +47,12 @@ export function useDecision(approval: ApprovalRecord, refetch: () => unknown) {
           approve: decision === 'approve',
           reason: decision === 'reject' ? reason.trim() : undefined,
           expected_fingerprint: approval.fingerprint ?? '',
+        }).catch((failure: unknown) => {
+          // A refusal, or an answer lost on the way, may hide what the server now holds: show that.
+          if (failure instanceof ApiError && (failure.status === 409 || failure.status === 0)) {
+            void refetch();
+          }
+          throw failure;
         }),
     ],
     done: () => {
@@ -48,14 +61,12 @@ export function useDecision(approval: ApprovalRecord, refetch: () => unknown) {
     },
     invalidate: refreshAfterDecision,
     onError: (failure) => {
-      if (failure instanceof ApiError && failure.code === 'approval_changed') {
-        void refetch();
-        return failure.message;
-      }
-      if (failure instanceof ApiError && failure.status === 401) {
-        return 'That password or code was not accepted. Try again.';
-      }
-      return messageOf(failure, 'Could not record your decision.');
+      const message =
+        failure instanceof ApiError && failure.status === 401
+          ? 'That password or code was not accepted. Try again.'
+          : messageOf(failure, 'Could not record your decision.');
+      if (!sheetOpen.current) showAlert('Decision not recorded', message);
+      return message;
     },
     fallback: 'Could not record your decision.',
   });

@@ -60,3 +60,5 @@ export { useRecordForm } from './useRecordForm';
 export type { RecordForm } from './useRecordForm';
 export { SwitchRow } from './SwitchRow';
 export type { SwitchRowProps } from './SwitchRow';
+export { NoticeCard } from './NoticeCard';
+export type { NoticeCardProps } from './NoticeCard';

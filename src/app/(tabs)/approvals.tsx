@@ -12,7 +12,7 @@ import {
   SegmentedControl,
   type ListCell,
 } from '@/components';
-import { ApprovalCard } from '@/approvals';
+import { ApprovalCard, readApprovals } from '@/approvals';
 import { spacing } from '@/theme';
 
 const FILTERS = [
@@ -35,7 +35,7 @@ const EMPTY: Record<ApprovalFilter, { title: string; message: string }> = {
 export default function ApprovalsScreen() {
   const [filter, setFilter] = useState<ApprovalFilter>('pending');
   const list = useApprovalList(filter);
-  const items = list.data?.items ?? [];
+  const items = readApprovals(list.data);
 
   // The list is the screen's scroller, so that a long history renders only the cards near view.
   const cells: ListCell[] = [];
@@ -59,9 +59,9 @@ export default function ApprovalsScreen() {
       render: () => <EmptyState icon="shield-checkmark-outline" {...EMPTY[filter]} />,
     });
   }
-  items.forEach((approval, index) => {
+  items.forEach((approval) => {
     cells.push({
-      key: `approval:${approval.id ?? index}`,
+      key: `approval:${approval.id}`,
       render: () => (
         <View style={styles.cell}>
           <ApprovalCard

@@ -12,9 +12,10 @@ import {
   decisionAmountLabel,
   fingerprintPreview,
   reviewBadgeTone,
+  readApproval,
   useDecision,
 } from '@/approvals';
-import { Badge, Button, ErrorState, LoadingState, Notice, Screen } from '@/components';
+import { Badge, Button, ErrorState, LoadingState, NoticeCard, Screen } from '@/components';
 import { formatDate, titleCase } from '@/format';
 import { spacing, useTheme } from '@/theme';
 
@@ -27,6 +28,7 @@ const NOTICES = {
 export default function ApprovalScreen() {
   const { id } = useLocalSearchParams<{ id: string }>();
   const request = useApproval(id);
+  const approval = readApproval(request.data);
 
   if (request.isLoading) {
     return (
@@ -35,7 +37,8 @@ export default function ApprovalScreen() {
       </Screen>
     );
   }
-  if (request.error || !request.data) {
+  // A reload that fails after a good load keeps the request on screen, under its error.
+  if (!approval) {
     return (
       <Screen>
         <ErrorState
@@ -45,12 +48,20 @@ export default function ApprovalScreen() {
       </Screen>
     );
   }
-  return <Review approval={request.data} refetch={request.refetch} />;
+  return <Review approval={approval} reloadError={request.error} refetch={request.refetch} />;
 }
 
-function Review({ approval, refetch }: { approval: ApprovalRecord; refetch: () => unknown }) {
+type ReviewProps = {
+  approval: ApprovalRecord;
+  reloadError: unknown;
+  refetch: () => unknown;
+};
+
+function Review({ approval, reloadError, refetch }: ReviewProps) {
   const { colors } = useTheme();
   const decision = useDecision(approval, refetch);
+  // Decisions are offered only on what the server last confirmed as still waiting.
+  const decidable = approval.status === 'pending' && !reloadError;
   const details = approvalDetails(approval.payload, approval.kind);
   const requested = `Requested ${formatDate(approval.created_at, true)}`;
   const expires = approval.expires_at ? ` · expires ${formatDate(approval.expires_at, true)}` : '';
@@ -58,6 +69,12 @@ function Review({ approval, refetch }: { approval: ApprovalRecord; refetch: () =
   return (
     <Screen>
       <View style={styles.stack}>
+        {reloadError ? (
+          <ErrorState
+            message={messageOf(reloadError, 'Could not reload this request.')}
+            onRetry={() => void refetch()}
+          />
+        ) : null}
         <View style={styles.badgeRow}>
           <Badge label={titleCase(approval.status)} tone={reviewBadgeTone(approval.status)} />
           <Text style={[styles.kind, { color: colors.textMuted }]}>{titleCase(approval.kind)}</Text>
@@ -72,15 +89,15 @@ function Review({ approval, refetch }: { approval: ApprovalRecord; refetch: () =
         <AmountCard details={details} kind={approval.kind} />
         <DetailRows details={details} />
         <ItemsCard details={details} />
-        <Notice
+        <NoticeCard
           tone="warning"
           icon="shield-checkmark"
           message={approval.kind === 'payment' ? NOTICES.payment : NOTICES.other}
         />
         {decision.success ? (
-          <Notice tone="success" icon="checkmark-circle" message={decision.success} />
+          <NoticeCard tone="success" icon="checkmark-circle" message={decision.success} />
         ) : null}
-        {approval.status === 'pending' ? (
+        {decidable ? (
           <View style={styles.actions}>
             <Button
               label="Approve"
@@ -94,7 +111,7 @@ function Review({ approval, refetch }: { approval: ApprovalRecord; refetch: () =
               onPress={() => decision.open('reject')}
             />
           </View>
-        ) : (
+        ) : reloadError ? null : (
           <Button
             label="Back to approvals"
             variant="secondary"
@@ -109,6 +126,7 @@ function Review({ approval, refetch }: { approval: ApprovalRecord; refetch: () =
       </View>
       <DecisionSheet
         decision={decision}
+        visible={decidable}
         summary={approval.summary ?? ''}
         amountLabel={decisionAmountLabel(details)}
       />
