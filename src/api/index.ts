@@ -46,3 +46,9 @@ export * from './records';
 
 export { useHomeSummary } from './hooks/home';
 export { useApprovalList, useApproval, useDecideApproval } from './hooks/approvals';
+export {
+  useGroceryProviders,
+  useGrocerySearch,
+  useGroceryQuote,
+  useCreateGroceryOrder,
+} from './hooks/groceries';
