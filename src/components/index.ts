@@ -32,3 +32,5 @@ export { Notice } from './Notice';
 export type { NoticeProps } from './Notice';
 export { SegmentedControl } from './SegmentedControl';
 export type { Segment, SegmentedControlProps } from './SegmentedControl';
+export { SearchField } from './SearchField';
+export type { SearchFieldProps } from './SearchField';

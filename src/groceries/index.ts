@@ -20,3 +20,12 @@ export {
 } from './rules';
 export type { Fulfilment, ProviderCount, QuoteFigures } from './rules';
 export { useGroceryOrder } from './useGroceryOrder';
+export { BasketSummary } from './BasketSummary';
+export type { BasketSummaryProps } from './BasketSummary';
+export { OrderLines } from './OrderLines';
+export { ProductCard } from './ProductCard';
+export type { ProductCardProps } from './ProductCard';
+export { ProductPicture } from './ProductPicture';
+export { QuantityStepper } from './QuantityStepper';
+export type { QuantityStepperProps } from './QuantityStepper';
+export { TotalsCard } from './TotalsCard';
