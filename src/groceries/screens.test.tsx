@@ -149,11 +149,11 @@ describe('grocery search', () => {
     fakeServer.on('POST /grocery/quote', { body: QUOTE() });
     basket.add(MILK, 'paknsave');
     basket.add(WW_MILK, 'woolworths');
-    renderApp('/groceries');
+    const view = renderApp('/groceries');
     expect(await screen.findByText('Woolworths')).toBeTruthy();
     fireEvent.press(screen.getAllByRole('button', { name: 'Review' })[1]);
     await waitFor(() => expect(screen).toHavePathname('/groceries/order'));
-    expect(screen.getSearchParams()).toEqual({ provider: 'woolworths' });
+    expect(view.getSearchParams()).toEqual({ provider: 'woolworths' });
   });
 
   it('without the default supermarket in the list, selects no chip, hides the note and still searches it', async () => {
