@@ -52,3 +52,4 @@ export {
   useGroceryQuote,
   useCreateGroceryOrder,
 } from './hooks/groceries';
+export { useClients, useClientChanges } from './hooks/clients';
