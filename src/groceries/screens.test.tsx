@@ -299,7 +299,8 @@ describe('grocery order review', () => {
       answerPickup({ body: QUOTE({ delivery_fee_cents: 200, total_cents: 1158 }) }),
     );
     expect(await screen.findByText('$11.58')).toBeTruthy();
-    expect(screen.getByText('Pickup')).toBeTruthy();
+    // The chip and the fee's row.
+    expect(screen.getAllByText('Pickup')).toHaveLength(2);
 
     fireEvent.press(screen.getByRole('radio', { name: 'Delivery' }));
     expect(await screen.findByText('$21.58')).toBeTruthy();
@@ -335,7 +336,6 @@ describe('grocery order review', () => {
     renderApp('/groceries/order?provider=paknsave');
     await screen.findByText('$21.58');
     fireEvent.press(screen.getByRole('radio', { name: 'Pickup' }));
-    await screen.findByText('Pickup');
     await waitFor(() => expect(requestButton()).toBeEnabled());
     fireEvent.press(requestButton());
 
@@ -360,7 +360,9 @@ describe('grocery order review', () => {
       'POST /grocery/orders',
       {
         status: 422,
-        body: { error: { code: 'below_minimum', message: 'This order could not be prepared right now.' } },
+        body: {
+          error: { code: 'below_minimum', message: 'This order could not be prepared right now.' },
+        },
       },
       { status: 201, body: { id: 'apr_2' } },
     );
