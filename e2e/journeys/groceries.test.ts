@@ -135,3 +135,37 @@ test('a basket across two supermarkets, reviewed and sent for approval one super
   await text(page, /^1 items across 1 retailer\./).waitFor();
   await done();
 });
+
+test('unpriced products are shown but never quoted, and the emptied review leads back to the search', async () => {
+  const { page, done } = await openGroceries('dark');
+  await search(page, 'zzzz');
+  await text(page, 'No products found').waitFor();
+  await screenshot(page, 'groceries-no-products-dark');
+
+  const FEIJOAS = 'Feijoas 500g punnet';
+  await search(page, 'feijoas');
+  await text(page, 'Price unavailable').waitFor();
+  await addToBasket(page, FEIJOAS);
+  await text(page, '1 items · $0.00').scrollIntoViewIfNeeded();
+  await text(page, /^1 items across 1 retailer\./).waitFor();
+  await screenshot(page, 'groceries-basket-dark');
+
+  await page.getByRole('button', { name: 'Review' }).click();
+  await text(page, '1 × price unavailable').waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Request approval' }).isDisabled(), true);
+  await screenshot(page, 'grocery-order-unpriced-dark');
+  const paths = (await sandbox.requests()).map((r) => r.path);
+  assert.ok(paths.includes('/grocery/providers/paknsave/search'), paths.join(', '));
+  assert.equal(paths.includes('/grocery/quote'), false);
+
+  await page.getByRole('button', { name: `Remove one ${FEIJOAS}` }).click();
+  await text(page, 'Your basket is empty').waitFor();
+  await screenshot(page, 'grocery-order-empty-dark');
+  await page.getByRole('button', { name: 'Search groceries' }).click();
+  await page.waitForURL(/\/groceries$/);
+  // The search below the review is still on the stack, hidden.
+  await text(page, /^Your basket is empty\. Search for a product/)
+    .filter({ visible: true })
+    .waitFor();
+  await done();
+});

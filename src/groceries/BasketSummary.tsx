@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { GroceryProvider } from '@/api';
 import { Button, Card, SectionHeader } from '@/components';
-import { spacing, useTheme } from '@/theme';
+import { spacing, typography, useTheme } from '@/theme';
 
 import { basket, type BasketLine } from './basket';
 import { basketCardText, closingNote, providerCounts, providerLabel } from './rules';
@@ -28,7 +28,7 @@ export function BasketSummary({ lines, providers, onReview }: BasketSummaryProps
     <>
       {lines.length === 0 ? (
         <Card style={styles.gap}>
-          <Text style={[styles.empty, { color: colors.textMuted }]}>
+          <Text style={[typography.body, { color: colors.textMuted }]}>
             Your basket is empty. Search for a product and add it. Prices and availability always
             come from the supermarket — Tavrin never guesses.
           </Text>
@@ -39,10 +39,10 @@ export function BasketSummary({ lines, providers, onReview }: BasketSummaryProps
           {counts.map((count) => (
             <Card key={count.provider} style={[styles.card, styles.gap]}>
               <View style={styles.texts}>
-                <Text style={[styles.label, { color: colors.text }]}>
+                <Text style={[typography.strong, { color: colors.text }]}>
                   {providerLabel(providers, count.provider)}
                 </Text>
-                <Text style={[styles.sub, { color: colors.textMuted }]}>
+                <Text style={[typography.caption, { color: colors.textMuted }]}>
                   {basketCardText(count)}
                 </Text>
               </View>
@@ -52,7 +52,9 @@ export function BasketSummary({ lines, providers, onReview }: BasketSummaryProps
           <Button label="Clear basket" variant="ghost" onPress={clearBasket} />
         </>
       )}
-      {note ? <Text style={[styles.note, { color: colors.textMuted }]}>{note}</Text> : null}
+      {note ? (
+        <Text style={[typography.caption, styles.note, { color: colors.textMuted }]}>{note}</Text>
+      ) : null}
     </>
   );
 }
@@ -61,8 +63,5 @@ const styles = StyleSheet.create({
   gap: { marginBottom: spacing.md },
   card: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   texts: { flex: 1, gap: 2 },
-  label: { fontSize: 16, fontWeight: '700' },
-  sub: { fontSize: 14 },
-  empty: { fontSize: 14, lineHeight: 21 },
-  note: { fontSize: 13, lineHeight: 19, marginTop: spacing.lg, textAlign: 'center' },
+  note: { marginTop: spacing.lg, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components';
-import { spacing, useTheme } from '@/theme';
+import { spacing, typography, useTheme } from '@/theme';
 
 import { basket, type BasketLine } from './basket';
 import { QuantityStepper } from './QuantityStepper';
@@ -26,10 +26,12 @@ export function OrderLines({ lines, provider }: { lines: BasketLine[]; provider:
             ]}
           >
             <View style={styles.texts}>
-              <Text numberOfLines={2} style={[styles.name, { color: colors.text }]}>
+              <Text numberOfLines={2} style={[typography.strong, { color: colors.text }]}>
                 {name}
               </Text>
-              <Text style={[styles.sub, { color: colors.textMuted }]}>{lineText(line)}</Text>
+              <Text style={[typography.caption, { color: colors.textMuted }]}>
+                {lineText(line)}
+              </Text>
             </View>
             <QuantityStepper
               name={name}
@@ -50,6 +52,4 @@ const styles = StyleSheet.create({
   card: { paddingVertical: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.md },
   texts: { flex: 1, gap: 2 },
-  name: { fontSize: 15, fontWeight: '600' },
-  sub: { fontSize: 13 },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { GroceryProduct } from '@/api';
 import { Badge, Button, Card } from '@/components';
-import { spacing, useTheme } from '@/theme';
+import { spacing, typography, useTheme } from '@/theme';
 
 import { ProductPicture } from './ProductPicture';
 import { QuantityStepper } from './QuantityStepper';
@@ -23,14 +23,14 @@ export function ProductCard({ product, quantity, onAdd, onLess }: ProductCardPro
     <Card style={styles.card}>
       <ProductPicture product={product} />
       <View style={styles.body}>
-        <Text numberOfLines={2} style={[styles.name, { color: colors.text }]}>
+        <Text numberOfLines={2} style={[typography.strong, { color: colors.text }]}>
           {name}
         </Text>
-        <Text style={[styles.pack, { color: colors.textMuted }]}>{packText(product)}</Text>
+        <Text style={[typography.caption, { color: colors.textMuted }]}>{packText(product)}</Text>
         <View style={styles.priceRow}>
           <Text
             style={[
-              styles.price,
+              typography.heading,
               { color: product.unit_price_cents === null ? colors.textMuted : colors.text },
             ]}
           >
@@ -59,9 +59,6 @@ export function ProductCard({ product, quantity, onAdd, onLess }: ProductCardPro
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', gap: spacing.md, marginBottom: spacing.md },
   body: { flex: 1, gap: spacing.xs },
-  name: { fontSize: 16, fontWeight: '600', lineHeight: 21 },
-  pack: { fontSize: 13 },
   priceRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexWrap: 'wrap' },
-  price: { fontSize: 17, fontWeight: '700' },
   add: { alignSelf: 'flex-start', marginTop: spacing.xs },
 });

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { radius, spacing, useTheme } from '@/theme';
+import { radius, spacing, typography, useTheme } from '@/theme';
 
 export type QuantityStepperProps = {
   /** The product's name, for the buttons' labels. */
@@ -32,7 +32,7 @@ export function QuantityStepper({ name, quantity, onLess, onMore }: QuantityStep
   return (
     <View style={styles.row}>
       {button('remove', `Remove one ${name}`, onLess)}
-      <Text style={[styles.quantity, { color: colors.text }]}>{quantity}</Text>
+      <Text style={[typography.strong, styles.quantity, { color: colors.text }]}>{quantity}</Text>
       {button('add', `Add one ${name}`, onMore)}
     </View>
   );
@@ -48,5 +48,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-  quantity: { minWidth: 24, textAlign: 'center', fontSize: 16, fontWeight: '700' },
+  quantity: { minWidth: 24, textAlign: 'center' },
 });

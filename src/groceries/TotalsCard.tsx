@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Badge, Card } from '@/components';
 import { formatMoney } from '@/format';
-import { spacing, useTheme } from '@/theme';
+import { spacing, typography, useTheme } from '@/theme';
 
 import { feeNote, type Fulfilment, type QuoteFigures } from './rules';
 
@@ -11,10 +11,12 @@ export function TotalsCard({ quote, fulfilment }: { quote: QuoteFigures; fulfilm
   const row = (label: string, cents: number, strong = false, badge?: string) => (
     <View style={styles.row}>
       <View style={styles.labelRow}>
-        <Text style={[strong ? styles.strong : styles.label, { color: colors.text }]}>{label}</Text>
+        <Text style={[strong ? typography.heading : typography.body, { color: colors.text }]}>
+          {label}
+        </Text>
         {badge ? <Badge label={badge} tone="warning" /> : null}
       </View>
-      <Text style={[strong ? styles.strong : styles.amount, { color: colors.text }]}>
+      <Text style={[strong ? typography.heading : typography.strong, { color: colors.text }]}>
         {formatMoney(cents)}
       </Text>
     </View>
@@ -31,12 +33,12 @@ export function TotalsCard({ quote, fulfilment }: { quote: QuoteFigures; fulfilm
       <View style={[styles.rule, { backgroundColor: colors.border }]} />
       {row('Total', quote.totalCents, true)}
       {quote.meetsMinimum ? null : (
-        <Text style={[styles.warning, { color: colors.danger }]}>
+        <Text style={[typography.label, { color: colors.danger }]}>
           This basket is below the retailer&apos;s minimum spend. Add more items before requesting
           approval.
         </Text>
       )}
-      <Text style={[styles.note, { color: colors.textMuted }]}>{feeNote(quote)}</Text>
+      <Text style={[typography.caption, { color: colors.textMuted }]}>{feeNote(quote)}</Text>
     </Card>
   );
 }
@@ -45,10 +47,5 @@ const styles = StyleSheet.create({
   card: { gap: spacing.sm, marginTop: spacing.md },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  label: { fontSize: 15 },
-  amount: { fontSize: 15, fontWeight: '600' },
-  strong: { fontSize: 17, fontWeight: '800' },
   rule: { height: StyleSheet.hairlineWidth, marginVertical: spacing.xs },
-  warning: { fontSize: 14, fontWeight: '600', lineHeight: 20 },
-  note: { fontSize: 13, lineHeight: 19 },
 });

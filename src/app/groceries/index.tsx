@@ -23,7 +23,7 @@ import {
   quantityOf,
   useBasket,
 } from '@/groceries';
-import { spacing, useTheme } from '@/theme';
+import { spacing, typography, useTheme } from '@/theme';
 
 export default function GroceriesScreen() {
   const router = useRouter();
@@ -56,7 +56,6 @@ export default function GroceriesScreen() {
       {providers.length > 0 ? (
         <ChoiceChips
           kind="radio"
-          label="Supermarket"
           choices={providers
             .filter((p) => p.provider)
             .map((p) => ({ value: p.provider ?? '', label: p.label || p.provider || '' }))}
@@ -77,7 +76,9 @@ export default function GroceriesScreen() {
         label="Search groceries"
       />
       {selected ? (
-        <Text style={[styles.note, { color: colors.textMuted }]}>{providerNote(selected)}</Text>
+        <Text style={[typography.caption, styles.note, { color: colors.textMuted }]}>
+          {providerNote(selected)}
+        </Text>
       ) : null}
 
       {searchQuery.isFetching ? (
@@ -122,5 +123,5 @@ export default function GroceriesScreen() {
 }
 
 const styles = StyleSheet.create({
-  note: { fontSize: 13, marginBottom: spacing.md },
+  note: { marginBottom: spacing.md },
 });

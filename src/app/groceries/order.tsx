@@ -8,12 +8,13 @@ import {
   ChoiceChips,
   EmptyState,
   ErrorState,
+  Footnote,
   LoadingState,
   Screen,
   SectionHeader,
 } from '@/components';
 import { OrderLines, TotalsCard, useGroceryOrder, type Fulfilment } from '@/groceries';
-import { spacing, useTheme } from '@/theme';
+import { spacing, typography, useTheme } from '@/theme';
 
 const FULFILMENTS: { value: Fulfilment; label: string }[] = [
   { value: 'delivery', label: 'Delivery' },
@@ -43,13 +44,12 @@ export default function GroceryOrderScreen() {
 
   return (
     <Screen>
-      <Text style={[styles.intro, { color: colors.textMuted }]}>
+      <Text style={[typography.body, styles.intro, { color: colors.textMuted }]}>
         This price check is live from the supermarket. Requesting approval does not place or pay for
         an order.
       </Text>
       <ChoiceChips
         kind="radio"
-        label="Fulfilment"
         choices={FULFILMENTS}
         value={order.fulfilment}
         onChange={order.setFulfilment}
@@ -72,7 +72,7 @@ export default function GroceryOrderScreen() {
         <Card
           style={[styles.error, { backgroundColor: colors.dangerSoft, borderColor: colors.danger }]}
         >
-          <Text style={[styles.errorText, { color: colors.danger }]}>{order.orderError}</Text>
+          <Text style={[typography.label, { color: colors.danger }]}>{order.orderError}</Text>
         </Card>
       ) : null}
 
@@ -84,18 +84,17 @@ export default function GroceryOrderScreen() {
         onPress={() => void order.request()}
         style={styles.request}
       />
-      <Text style={[styles.footnote, { color: colors.textMuted }]}>
-        You will see the exact products, quantities, fees and total before you approve. Nothing is
-        ordered until then, and your approval is tied to these details.
-      </Text>
+      <Footnote>
+        {
+          'You will see the exact products, quantities, fees and total before you approve. Nothing is ordered until then, and your approval is tied to these details.'
+        }
+      </Footnote>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  intro: { fontSize: 14, lineHeight: 21, marginBottom: spacing.md },
+  intro: { marginBottom: spacing.md },
   error: { marginTop: spacing.md },
-  errorText: { fontSize: 14, lineHeight: 20, fontWeight: '600' },
   request: { marginTop: spacing.lg },
-  footnote: { fontSize: 13, lineHeight: 19, marginTop: spacing.md, textAlign: 'center' },
 });
