@@ -279,7 +279,7 @@ describe('grocery order review', () => {
     expect(await screen.findByText('Estimate')).toBeTruthy();
   });
 
-  it('hides the totals for a new body until its quote comes, and reuses a stored quote for an earlier body', async () => {
+  it('hides the totals for a new body until its quote comes, and reuses a stored quote for 60 seconds', async () => {
     signedIn();
     basket.add(MILK, 'paknsave');
     let answerPickup: (value: { body: object }) => void = () => undefined;
@@ -288,33 +288,45 @@ describe('grocery order review', () => {
         ? new Promise((resolve) => (answerPickup = resolve))
         : { body: QUOTE() },
     );
+    const fulfilments = () =>
+      fakeServer
+        .calls('POST /grocery/quote')
+        .map((r) => (r.body as { fulfilment: string }).fulfilment);
+    const PICKUP = { body: QUOTE({ delivery_fee_cents: 200, total_cents: 1158 }) };
+    // The route tree runs on fake timers, whose clock the cache reads too.
     renderApp('/groceries/order?provider=paknsave');
+    const start = Date.now();
     expect(await screen.findByText('$21.58')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('radio', { name: 'Pickup' }));
     expect(await screen.findByText('Repricing your basket…')).toBeTruthy();
     expect(screen.queryByText('$21.58')).toBeNull();
     expect(requestButton()).toBeDisabled();
-    await act(async () =>
-      answerPickup({ body: QUOTE({ delivery_fee_cents: 200, total_cents: 1158 }) }),
-    );
+    await act(async () => answerPickup(PICKUP));
     expect(await screen.findByText('$11.58')).toBeTruthy();
     // The chip and the fee's row.
     expect(screen.getAllByText('Pickup')).toHaveLength(2);
 
+    // Well past the cache's usual 20 seconds, the earlier body's quote is still used as it is.
+    jest.setSystemTime(start + 50000);
     fireEvent.press(screen.getByRole('radio', { name: 'Delivery' }));
     expect(await screen.findByText('$21.58')).toBeTruthy();
     expect(requestButton()).toBeEnabled();
-    expect(
-      fakeServer
-        .calls('POST /grocery/quote')
-        .map((r) => (r.body as { fulfilment: string }).fulfilment),
-    ).toEqual(['delivery', 'pickup']);
+    expect(fulfilments()).toEqual(['delivery', 'pickup']);
+
+    // After 60 seconds it is shown while it is checked again, and cannot be sent meanwhile.
+    jest.setSystemTime(start + 70000);
+    fireEvent.press(screen.getByRole('radio', { name: 'Pickup' }));
+    expect(await screen.findByText('$11.58')).toBeTruthy();
+    await waitFor(() => expect(fulfilments()).toEqual(['delivery', 'pickup', 'pickup']));
+    expect(requestButton()).toBeDisabled();
+    await act(async () => answerPickup(PICKUP));
+    await waitFor(() => expect(requestButton()).toBeEnabled());
 
     // A quantity change is a new body too.
     fireEvent.press(screen.getByRole('button', { name: 'Add one Anchor Milk 2L' }));
-    expect(screen.queryByText('$21.58')).toBeNull();
-    await waitFor(() => expect(fakeServer.calls('POST /grocery/quote')).toHaveLength(3));
+    expect(screen.queryByText('$11.58')).toBeNull();
+    await waitFor(() => expect(fulfilments()).toHaveLength(4));
   });
 
   it('hands the order over to its review, refreshing approvals and home, and empties only this supermarket', async () => {
