@@ -364,6 +364,19 @@ describe('grocery order review', () => {
     expect(queryClient.getQueryState(queryKeys.approvalList('pending'))?.isInvalidated).toBe(true);
   });
 
+  it('lands on the approvals list when the answer carries no request id', async () => {
+    signedIn();
+    fillBasket();
+    fakeServer.on('POST /grocery/quote', { body: QUOTE() });
+    fakeServer.on('POST /grocery/orders', { status: 201, body: { id: null } });
+    fakeServer.on('GET /approvals', { body: { items: [] } });
+    renderApp('/groceries/order?provider=paknsave');
+    await screen.findByText('$21.58');
+    fireEvent.press(requestButton());
+    await waitFor(() => expect(screen).toHavePathname('/approvals'));
+    expect(lines()).toEqual([['woolworths', 'ww-milk', 1]]);
+  });
+
   it('shows a refused order on its card, keeps the basket, and lets the user press again', async () => {
     signedIn();
     fillBasket();
