@@ -1,16 +1,17 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { messageOf, useGroceryProviders, useGrocerySearch } from '@/api';
 import {
   ChoiceChips,
   EmptyState,
   ErrorState,
+  ListScreen,
   LoadingState,
   PageHeader,
-  Screen,
   SearchField,
+  type ListCell,
 } from '@/components';
 import {
   BasketSummary,
@@ -39,13 +40,58 @@ export default function GroceriesScreen() {
   const selected = providers.find((p) => p.provider === provider);
   const products = productsOf(searchQuery.data);
 
-  return (
-    <Screen refreshing={false} onRefresh={() => void providersQuery.refetch()}>
+  const results: ListCell[] = searchQuery.isFetching
+    ? [{ key: 'loading', render: () => <LoadingState label="Checking live prices" /> }]
+    : searchQuery.error
+      ? [
+          {
+            key: 'error',
+            render: () => (
+              <ErrorState
+                message={messageOf(searchQuery.error, 'Search failed.')}
+                onRetry={() => void searchQuery.refetch()}
+              />
+            ),
+          },
+        ]
+      : term && products.length === 0
+        ? [
+            {
+              key: 'empty',
+              render: () => (
+                <EmptyState
+                  icon="search-outline"
+                  title="No products found"
+                  message="Try a different word, or search at another supermarket. Tavrin only shows prices a retailer actually returned."
+                />
+              ),
+            },
+          ]
+        : products.map((product, index) => ({
+            key: `${product.provider_sku ?? ''}-${index}`,
+            render: () => (
+              <ProductCard
+                product={product}
+                quantity={quantityOf(lines, provider, product.provider_sku)}
+                onAdd={() => basket.add(product, provider)}
+                onLess={() =>
+                  basket.setQuantity(
+                    provider,
+                    product.provider_sku ?? '',
+                    // The basket of the moment, not of the last drawing.
+                    quantityOf(basket.get(), provider, product.provider_sku) - 1,
+                  )
+                }
+              />
+            ),
+          }));
+
+  const header = (
+    <View>
       <PageHeader
         title="Groceries"
         subtitle="Compare real prices, build a basket, then approve before anything is ordered."
       />
-
       {providersQuery.isLoading ? <LoadingState label="Finding supermarkets" /> : null}
       {providersQuery.error ? (
         <ErrorState
@@ -63,7 +109,6 @@ export default function GroceriesScreen() {
           onChange={setProvider}
         />
       ) : null}
-
       <SearchField
         value={text}
         onChangeText={setText}
@@ -80,45 +125,35 @@ export default function GroceriesScreen() {
           {providerNote(selected)}
         </Text>
       ) : null}
+    </View>
+  );
 
-      {searchQuery.isFetching ? (
-        <LoadingState label="Checking live prices" />
-      ) : searchQuery.error ? (
-        <ErrorState
-          message={messageOf(searchQuery.error, 'Search failed.')}
-          onRetry={() => void searchQuery.refetch()}
-        />
-      ) : term && products.length === 0 ? (
-        <EmptyState
-          icon="search-outline"
-          title="No products found"
-          message="Try a different word, or search at another supermarket. Tavrin only shows prices a retailer actually returned."
-        />
-      ) : (
-        products.map((product, index) => (
-          <ProductCard
-            key={`${product.provider_sku ?? ''}-${index}`}
-            product={product}
-            quantity={quantityOf(lines, provider, product.provider_sku)}
-            onAdd={() => basket.add(product, provider)}
-            onLess={() =>
-              basket.setQuantity(
-                provider,
-                product.provider_sku ?? '',
-                // The basket of the moment, not of the last drawing.
-                quantityOf(basket.get(), provider, product.provider_sku) - 1,
-              )
-            }
-          />
-        ))
-      )}
-
-      <BasketSummary
-        lines={lines}
-        providers={providers}
-        onReview={(id) => router.push({ pathname: '/groceries/order', params: { provider: id } })}
-      />
-    </Screen>
+  return (
+    <ListScreen
+      header={header}
+      refreshing={false}
+      onRefresh={() => void providersQuery.refetch()}
+      sections={[
+        { key: 'results', cells: results },
+        {
+          key: 'basket',
+          cells: [
+            {
+              key: 'basket',
+              render: () => (
+                <BasketSummary
+                  lines={lines}
+                  providers={providers}
+                  onReview={(id) =>
+                    router.push({ pathname: '/groceries/order', params: { provider: id } })
+                  }
+                />
+              ),
+            },
+          ],
+        },
+      ]}
+    />
   );
 }
 
