@@ -86,7 +86,7 @@ test('a basket across two supermarkets, reviewed and sent for approval one super
   await addToBasket(page, OAT_MILK);
 
   await text(page, '1 items · $4.59').waitFor();
-  await text(page, /^4 items across 2 retailers\./).waitFor();
+  await text(page, /^4 items across 2 retailers\./).scrollIntoViewIfNeeded();
   assert.equal(await page.getByRole('button', { name: 'Review' }).count(), 2);
   await screenshot(page, 'groceries-basket-light');
 
