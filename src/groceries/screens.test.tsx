@@ -349,7 +349,10 @@ describe('grocery order review', () => {
     await screen.findByText('$21.58');
     fireEvent.press(screen.getByRole('radio', { name: 'Pickup' }));
     await waitFor(() => expect(requestButton()).toBeEnabled());
-    fireEvent.press(requestButton());
+    // A second press before the spinner shows sends nothing more.
+    const button = requestButton();
+    fireEvent.press(button);
+    fireEvent.press(button);
 
     await waitFor(() => expect(screen).toHavePathname('/approval/apr_grocery_9'));
     expect(fakeServer.calls('POST /grocery/orders').map((r) => r.body)).toEqual([

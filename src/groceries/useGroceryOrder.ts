@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 
 import { filledText, messageOf, recordOf, useCreateGroceryOrder, useGroceryQuote } from '@/api';
 
@@ -17,6 +17,8 @@ export function useGroceryOrder(provider: string) {
   const body = useMemo(() => orderBody(all, provider, fulfilment), [all, provider, fulfilment]);
   const quote = useGroceryQuote(body);
   const order = useCreateGroceryOrder();
+  // One order request at a time, also for two presses before the button shows its spinner.
+  const sending = useRef(false);
 
   // Only an answer for this very body counts; a stale one for other lines never shows.
   const figures = quote.data === undefined ? null : quoteOf(quote.data);
@@ -24,7 +26,8 @@ export function useGroceryOrder(provider: string) {
   const canRequest = Boolean(figures?.meetsMinimum) && !quoteLoading && !order.isPending;
 
   async function request() {
-    if (!canRequest) return;
+    if (!canRequest || sending.current) return;
+    sending.current = true;
     setOrderError(null);
     let id: string | undefined;
     try {
@@ -33,6 +36,8 @@ export function useGroceryOrder(provider: string) {
     } catch (failure) {
       setOrderError(messageOf(failure, 'Could not prepare this order.'));
       return;
+    } finally {
+      sending.current = false;
     }
     for (const line of basket.get()) {
       if (line.provider === provider) {
