@@ -37,4 +37,10 @@ export * from './records';
 
 export { useHomeSummary } from './hooks/home';
 export { useApprovalList, useApproval, useDecideApproval } from './hooks/approvals';
+export {
+  useGroceryProviders,
+  useGrocerySearch,
+  useGroceryQuote,
+  useCreateGroceryOrder,
+} from './hooks/groceries';
 export { useClients, useClientChanges } from './hooks/clients';

@@ -33,6 +33,8 @@ export type { NoticeProps } from './Notice';
 export { SegmentedControl } from './SegmentedControl';
 export type { Segment, SegmentedControlProps } from './SegmentedControl';
 export { ScreenError } from './ScreenError';
+export { SearchField } from './SearchField';
+export type { SearchFieldProps } from './SearchField';
 
 // The screen kit: query states, list screens, forms and shared pieces.
 export { InlineStates, QueryScreen, refreshOf } from './QueryStates';

@@ -1,0 +1,67 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { GroceryProvider } from '@/api';
+import { Button, Card, SectionHeader } from '@/components';
+import { spacing, typography, useTheme } from '@/theme';
+
+import { basket, type BasketLine } from './basket';
+import { basketCardText, closingNote, providerCounts, providerLabel } from './rules';
+
+export type BasketSummaryProps = {
+  lines: readonly BasketLine[];
+  providers: GroceryProvider[];
+  onReview: (provider: string) => void;
+};
+
+function clearBasket() {
+  for (const line of basket.get()) {
+    basket.setQuantity(line.provider, line.product.provider_sku ?? '', 0);
+  }
+}
+
+/** One card per supermarket with lines, then the closing note; an explanation while empty. */
+export function BasketSummary({ lines, providers, onReview }: BasketSummaryProps) {
+  const { colors } = useTheme();
+  const counts = providerCounts(lines);
+  const note = closingNote(counts);
+  return (
+    <>
+      {lines.length === 0 ? (
+        <Card style={styles.gap}>
+          <Text style={[typography.body, { color: colors.textMuted }]}>
+            Your basket is empty. Search for a product and add it. Prices and availability always
+            come from the supermarket — Tavrin never guesses.
+          </Text>
+        </Card>
+      ) : (
+        <>
+          <SectionHeader title="Your basket" />
+          {counts.map((count) => (
+            <Card key={count.provider} style={[styles.card, styles.gap]}>
+              <View style={styles.texts}>
+                <Text style={[typography.strong, { color: colors.text }]}>
+                  {providerLabel(providers, count.provider)}
+                </Text>
+                <Text style={[typography.caption, { color: colors.textMuted }]}>
+                  {basketCardText(count)}
+                </Text>
+              </View>
+              <Button label="Review" compact onPress={() => onReview(count.provider)} />
+            </Card>
+          ))}
+          <Button label="Clear basket" variant="ghost" onPress={clearBasket} />
+        </>
+      )}
+      {note ? (
+        <Text style={[typography.caption, styles.note, { color: colors.textMuted }]}>{note}</Text>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { marginBottom: spacing.md },
+  card: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  texts: { flex: 1, gap: 2 },
+  note: { marginTop: spacing.lg, textAlign: 'center' },
+});

@@ -1,0 +1,52 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { radius, spacing, typography, useTheme } from '@/theme';
+
+export type QuantityStepperProps = {
+  /** The product's name, for the buttons' labels. */
+  name: string;
+  quantity: number;
+  onLess: () => void;
+  onMore: () => void;
+};
+
+/** One less (1 removes the line), the quantity, one more. */
+export function QuantityStepper({ name, quantity, onLess, onMore }: QuantityStepperProps) {
+  const { colors } = useTheme();
+  const button = (glyph: 'remove' | 'add', label: string, onPress: () => void) => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={6}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: colors.primarySoft },
+        pressed ? styles.pressed : null,
+      ]}
+    >
+      <Ionicons name={glyph} size={18} color={colors.primary} />
+    </Pressable>
+  );
+  return (
+    <View style={styles.row}>
+      {button('remove', `Remove one ${name}`, onLess)}
+      <Text style={[typography.strong, styles.quantity, { color: colors.text }]}>{quantity}</Text>
+      {button('add', `Add one ${name}`, onMore)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  button: {
+    width: 36,
+    height: 36,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  quantity: { minWidth: 24, textAlign: 'center' },
+});
