@@ -46,3 +46,13 @@ export * from './records';
 
 export { useHomeSummary } from './hooks/home';
 export { useApprovalList, useApproval, useDecideApproval } from './hooks/approvals';
+export { useBankConnections, usePayments } from './hooks/banking';
+export { useElectricityStatus, useElectricityAccount } from './hooks/utilities';
+export { useTelcoStatus, useTelcoBills } from './hooks/telco';
+export {
+  useXeroStatus,
+  useXeroInvoices,
+  useXeroContacts,
+  useCreateXeroDraft,
+  useUpdateXeroInvoice,
+} from './hooks/xero';

@@ -1,0 +1,24 @@
+export { isBankConnected, recentPayees, shownPayments, SHOWN_PAYMENTS } from './payees';
+export type { RecentPayee } from './payees';
+export {
+  clearedDraft,
+  DRAFT_MESSAGE,
+  draftInvoice,
+  draftProblem,
+  draftQuantity,
+  editChanges,
+  editFieldsOf,
+  editStatusOf,
+  EMPTY_DRAFT,
+  hasChanges,
+  invoiceDueLine,
+  invoiceTitle,
+  invoiceTone,
+  NO_CHANGE_MESSAGE,
+  organisationCount,
+  unitPriceCents,
+  xeroFigures,
+} from './xero';
+export type { DraftFields, EditFields, InvoiceTone, XeroEditStatus, XeroFigures } from './xero';
+export { billAmountCents, billBadge, billTitle, openBankingState, statusLine } from './telco';
+export type { OpenBankingState } from './telco';
