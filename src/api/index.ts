@@ -56,3 +56,4 @@ export {
   useCreateXeroDraft,
   useUpdateXeroInvoice,
 } from './hooks/xero';
+export { useClients, useClientChanges } from './hooks/clients';
