@@ -44,18 +44,23 @@ test('banking shows accounts, connections, payees that the search narrows, and p
   await page.getByText('Reauth Required').waitFor();
   await page.getByText('Kiwibank consent expired. Reconnect on the Tavrin website.').waitFor();
 
-  // Two payments to the same plumber in different case make one payee.
-  const plumbing = page.getByText(/^harbour plumbing ltd$/i);
-  await page.getByText('Payments', { exact: true }).first().waitFor();
+  // Two payments to the same plumber in different case make one payee; the payments keep both.
+  await page.getByText('Recent payees').waitFor();
+  await page.getByText('Inland Revenue').first().waitFor();
   assert.equal(await page.getByText('Harbour Plumbing Ltd', { exact: true }).count(), 2);
+  assert.equal(await page.getByText('harbour plumbing ltd', { exact: true }).count(), 1);
+  assert.equal(await page.getByText('Kauri Cafe', { exact: true }).count(), 2);
+  await page.getByText('Not synced yet').waitFor({ state: 'detached' });
   await screenshot(page, 'money-banking');
 
   await page.getByPlaceholder('Search people and businesses you have paid').fill('  SPARK ');
-  await page.getByText('Kauri Cafe').last().waitFor();
-  const payees = page.getByLabel('Recent payees');
-  await payees.getByText('Spark', { exact: true }).waitFor();
-  assert.equal(await payees.getByText('Kauri Cafe').count(), 0);
-  assert.ok((await plumbing.count()) >= 1, 'the payment list keeps every payment');
+  // Kauri Cafe is left in the payment list only; Spark stays a payee beside its two payments.
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('div')].filter((d) => d.innerText === 'Kauri Cafe').length < 2,
+  );
+  assert.equal(await page.getByText('Kauri Cafe', { exact: true }).count(), 1);
+  assert.equal(await page.getByText('Spark', { exact: true }).count(), 3);
   await done();
 });
 

@@ -59,3 +59,5 @@ export { useRecordForm } from './useRecordForm';
 export type { RecordForm } from './useRecordForm';
 export { SwitchRow } from './SwitchRow';
 export type { SwitchRowProps } from './SwitchRow';
+export { AvatarRow } from './AvatarRow';
+export type { AvatarRowProps } from './AvatarRow';

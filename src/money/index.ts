@@ -22,3 +22,4 @@ export {
 export type { DraftFields, EditFields, InvoiceTone, XeroEditStatus, XeroFigures } from './xero';
 export { billAmountCents, billBadge, billTitle, openBankingState, statusLine } from './telco';
 export type { OpenBankingState } from './telco';
+export { AccountCard, ConnectionCard, PaymentRow } from './BankCards';

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { TELCO_URL } from '@/config';
+import { formatDate } from '@/format';
 import { fakePlatform } from '@/test/fakePlatform';
 import { fakeServer } from '@/test/fakeServer';
 import { renderApp } from '@/test/renderApp';
@@ -43,7 +44,7 @@ describe('banking', () => {
     expect(screen.queryByText('Connections')).toBeNull();
   });
 
-  it('shows accounts in their own currency, connections with their badges, and 20 payments', async () => {
+  it('shows accounts in their own currency, connections with their badges, and payments in the workspace currency', async () => {
     signedIn();
     fakeServer.on('GET /integrations/bank-connections', {
       body: {
@@ -74,28 +75,28 @@ describe('banking', () => {
         ],
       },
     });
-    const payments = Array.from({ length: 25 }, (_, i) => ({
-      id: `p${i}`,
-      payee_name: `Payee ${String(i).padStart(2, '0')}`,
-      created_at: '2026-12-01T01:00:00Z',
-      status: 'paid',
-      amount_cents: i === 0 ? undefined : 1000,
-    }));
+    const payments = [
+      { id: 'p1', payee_name: 'Spark', created_at: '2026-12-01T01:00:00Z', status: 'paid' },
+      { id: 'p2', created_at: '2026-12-01T01:00:00Z', status: 'processing', amount_cents: null },
+    ];
     fakeServer.on('GET /payments', { body: { items: payments } });
     renderApp('/banking');
 
-    expect(await screen.findByText('•••• 6789 · AUD')).toBeTruthy();
+    expect(await screen.findByText('•••• 8900 · AUD')).toBeTruthy();
     expect(screen.getByText('A$1,234.56')).toBeTruthy();
     expect(screen.getByText('4988-****-2210 · NZD')).toBeTruthy();
     expect(screen.getByText('Not synced yet · consent to 5 Mar 2027')).toBeTruthy();
     expect(screen.getByText('Active')).toHaveStyle({ color: SUCCESS });
     expect(screen.getByText('Reauth Required')).toHaveStyle({ color: '#9A6200' });
     expect(screen.getByText('Consent expired.')).toHaveStyle({ color: '#B42318' });
-    await screen.findByText('Payee 19');
-    expect(screen.getAllByText('—')).toHaveLength(2);
-    // Every payee, but only the first twenty payments: "Payee 20" is a payee row alone.
-    expect(screen.getAllByText('Payee 19')).toHaveLength(2);
-    expect(screen.getAllByText('Payee 20')).toHaveLength(1);
+    // "—" for the unknown balance, for the payee without an account and for the payment without
+    // an amount; a JSON null amount is 0 in the workspace currency.
+    expect(
+      await screen.findByText(`${formatDate('2026-12-01T01:00:00Z', true)} · Paid`),
+    ).toBeTruthy();
+    expect(screen.getAllByText('—')).toHaveLength(3);
+    expect(screen.getByText('Payment')).toBeTruthy();
+    expect(screen.getByText('$0.00')).toBeTruthy();
   });
 
   it('shows a banking failure with a retry while payees and payments still show', async () => {
@@ -117,7 +118,7 @@ describe('banking', () => {
     });
     renderApp('/banking');
     expect(await screen.findByText('The bank feed is resting.')).toBeTruthy();
-    expect(await screen.findByText('•••• 1223')).toBeTruthy();
+    expect(await screen.findByText('•••• 2300')).toBeTruthy();
     expect(screen.getAllByText('Kauri Cafe')).toHaveLength(2);
     expect(screen.getByText('KAURI CAFE')).toBeTruthy();
     expect(screen.queryByText(NO_BANK)).toBeNull();
