@@ -19,7 +19,10 @@ export function AvatarRow({ name, detail, divider = true }: AvatarRowProps) {
     <View
       style={[
         styles.row,
-        divider && { borderBottomColor: colors.border, borderBottomWidth: StyleSheet.hairlineWidth },
+        divider && {
+          borderBottomColor: colors.border,
+          borderBottomWidth: StyleSheet.hairlineWidth,
+        },
       ]}
     >
       <View style={[styles.avatar, { backgroundColor: colors.primarySoft }]}>

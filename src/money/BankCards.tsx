@@ -87,7 +87,10 @@ export function PaymentRow({
       style={[
         styles.row,
         styles.line,
-        divider && { borderBottomColor: colors.border, borderBottomWidth: StyleSheet.hairlineWidth },
+        divider && {
+          borderBottomColor: colors.border,
+          borderBottomWidth: StyleSheet.hairlineWidth,
+        },
       ]}
     >
       <View style={styles.texts}>

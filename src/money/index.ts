@@ -23,3 +23,6 @@ export type { DraftFields, EditFields, InvoiceTone, XeroEditStatus, XeroFigures 
 export { billAmountCents, billBadge, billTitle, openBankingState, statusLine } from './telco';
 export type { OpenBankingState } from './telco';
 export { AccountCard, ConnectionCard, PaymentRow } from './BankCards';
+export { BillCard } from './BillCard';
+export type { BillCardProps } from './BillCard';
+export { useWorkspaceCurrency } from './currency';

@@ -17,9 +17,9 @@ function signedIn(services: object[] = []) {
 /** Lets the answers already given reach the screen. */
 const settle = () => act(async () => {});
 
-const failure = (message?: string) => ({
+const failure = (message: string) => ({
   status: 503,
-  body: { error: message ? { code: 'unavailable', message } : {} },
+  body: { error: { code: 'unavailable', message } },
 });
 
 describe('banking', () => {
@@ -147,7 +147,7 @@ describe('banking', () => {
 describe('electricity', () => {
   it.each([
     ['says it is not connected', { body: { connected: false } }, 'Contact Energy is not connected'],
-    ['fails', failure(), 'Contact Energy is unavailable.'],
+    ['fails', failure('The retailer is offline.'), 'The retailer is offline.'],
   ])('never asks for the account while the status %s', async (_, answer, text) => {
     signedIn();
     fakeServer.on('GET /integrations/contact-energy/status', answer);
@@ -242,7 +242,7 @@ describe('telco', () => {
 
   it('lists the bills with their fallbacks while the status shows its own failure', async () => {
     signedIn();
-    fakeServer.on('GET /openbanking/akahu/status', failure());
+    fakeServer.on('GET /openbanking/akahu/status', failure('Open banking is resting.'));
     fakeServer.on('GET /openbanking/akahu/telco-bills', {
       body: {
         items: [
@@ -259,7 +259,7 @@ describe('telco', () => {
       },
     });
     renderApp('/workspace/telco');
-    expect(await screen.findByText('Telco status is unavailable.')).toBeTruthy();
+    expect(await screen.findByText('Open banking is resting.')).toBeTruthy();
     expect(await screen.findByText('One NZ')).toBeTruthy();
     expect(screen.getByText('Due 5 Jan 2027')).toBeTruthy();
     expect(screen.getByText('$89.00')).toBeTruthy();
@@ -315,7 +315,7 @@ describe('xero', () => {
 
   it.each([
     ['says it is not connected', { body: { connected: false } }, 'Xero is not connected'],
-    ['fails', failure(), 'Xero is unavailable.'],
+    ['fails', failure('Xero is resting.'), 'Xero is resting.'],
   ])('asks for neither invoices nor contacts while the status %s', async (_, answer, text) => {
     signedIn();
     fakeServer.on('GET /integrations/xero/status', answer);
@@ -460,14 +460,14 @@ describe('xero', () => {
     expect(fakeServer.calls('PATCH /integrations/xero/invoices/x2')).toHaveLength(0);
   });
 
-  it('keeps the edit sheet open with the fallback when a save fails without a message', async () => {
+  it("keeps the edit sheet open with the server's message when a save fails", async () => {
     connected();
-    fakeServer.on('PATCH /integrations/xero/invoices/x1', failure());
+    fakeServer.on('PATCH /integrations/xero/invoices/x1', failure('Xero is read-only today.'));
     await openXero();
     fireEvent.press(screen.getByRole('button', { name: 'Edit INV-0142' }));
     fireEvent.press(screen.getByRole('radio', { name: 'DRAFT' }));
     fireEvent.press(screen.getByRole('button', { name: 'Save to Xero' }));
-    expect(await screen.findByText('Xero did not save the change.')).toBeTruthy();
+    expect(await screen.findByText('Xero is read-only today.')).toBeTruthy();
     expect(fakeServer.calls('PATCH /integrations/xero/invoices/x1')[0].body).toEqual({
       status: 'DRAFT',
     });

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import {
-  filledText,
   listOf,
   messageOf,
   useBankConnections,
@@ -33,8 +32,8 @@ import {
   PaymentRow,
   recentPayees,
   shownPayments,
+  useWorkspaceCurrency,
 } from '@/money';
-import { useAuth } from '@/session';
 import { spacing, typography, useTheme } from '@/theme';
 
 function CardText({ children }: { children: string }) {
@@ -44,8 +43,7 @@ function CardText({ children }: { children: string }) {
 
 export default function BankingScreen() {
   const { colors } = useTheme();
-  const { tenant } = useAuth();
-  const currency = filledText(tenant?.currency) ?? 'NZD';
+  const currency = useWorkspaceCurrency();
   const banking = useBankConnections();
   const payments = usePayments();
   const home = useHomeSummary();
