@@ -26,3 +26,6 @@ export { AccountCard, ConnectionCard, PaymentRow } from './BankCards';
 export { BillCard } from './BillCard';
 export type { BillCardProps } from './BillCard';
 export { useWorkspaceCurrency } from './currency';
+export { DraftSheet, EditSheet, InvoiceCard, OrganisationCard } from './XeroParts';
+export { useDraftSheet, useEditSheet } from './useXeroSheets';
+export type { DraftSheetState, EditSheetState } from './useXeroSheets';

@@ -1,4 +1,6 @@
-import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { queryClient, queryKeys } from '@/api';
 
 import { TELCO_URL } from '@/config';
 import { formatDate } from '@/format';
@@ -359,7 +361,8 @@ describe('xero', () => {
     fakeServer.on('POST /integrations/xero/invoices', { status: 201, body: { invoice_id: 'new' } });
     await openXero();
     const invoicesBefore = fakeServer.calls('GET /integrations/xero/invoices').length;
-    const homeBefore = fakeServer.calls('GET /mobile/home').length;
+    // The home summary is not on screen here: it is marked stale, to be fetched when shown.
+    queryClient.setQueryData(queryKeys.home, HOME(0));
     fireEvent.press(screen.getByRole('button', { name: 'New draft invoice' }));
     fireEvent.changeText(screen.getByLabelText('Customer or business'), ' Lucy Tamatea ');
     fireEvent.changeText(screen.getByLabelText('Description'), 'Brand refresh');
@@ -378,7 +381,7 @@ describe('xero', () => {
       lines: [{ description: 'Brand refresh', quantity: 2.5, unit_price_cents: 120051 }],
     });
     await waitFor(() =>
-      expect(fakeServer.calls('GET /mobile/home').length).toBeGreaterThan(homeBefore),
+      expect(queryClient.getQueryState(queryKeys.home)?.isInvalidated).toBe(true),
     );
     await waitFor(() =>
       expect(fakeServer.calls('GET /integrations/xero/invoices').length).toBeGreaterThan(
@@ -483,7 +486,8 @@ describe('xero', () => {
       await screen.findByText('No invoices in Xero yet. Create a draft here or ask Tavrin.'),
     ).toBeTruthy();
     expect(screen.queryByText('Xero is slow.')).toBeNull();
-    const figures = screen.getByText('Drafts').parent;
-    expect(figures && within(figures).getByText('0')).toBeTruthy();
+    // Outstanding, Overdue and Drafts of an empty list.
+    expect(screen.getByText('$0.00')).toBeTruthy();
+    expect(screen.getAllByText('0')).toHaveLength(2);
   });
 });
