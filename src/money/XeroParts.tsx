@@ -6,7 +6,7 @@ import {
   Button,
   Card,
   ChoiceChips,
-  FigureRow,
+  FigureCard,
   IconTile,
   Sheet,
   TextButton,
@@ -56,17 +56,22 @@ export function OrganisationCard({
           <Badge label="Connected" tone="success" />
         </View>
       </Card>
-      <FigureRow
-        figures={[
-          { label: 'Outstanding', value: formatMoney(figures.outstandingCents, currency) },
-          {
-            label: 'Overdue',
-            value: String(figures.overdue),
-            tone: figures.overdue > 0 ? 'danger' : 'text',
-          },
-          { label: 'Drafts', value: String(figures.drafts) },
-        ]}
-      />
+      {/* The amount gets the room of the two counts together: the web cannot shrink its text. */}
+      <View style={styles.figures}>
+        <View style={styles.wide}>
+          <FigureCard label="Outstanding" value={formatMoney(figures.outstandingCents, currency)} />
+        </View>
+        <View style={styles.narrow}>
+          <FigureCard
+            label="Overdue"
+            value={String(figures.overdue)}
+            tone={figures.overdue > 0 ? 'danger' : 'text'}
+          />
+        </View>
+        <View style={styles.narrow}>
+          <FigureCard label="Drafts" value={String(figures.drafts)} />
+        </View>
+      </View>
     </View>
   );
 }
@@ -243,6 +248,9 @@ export function EditSheet({ edit }: { edit: EditSheetState }) {
 
 const styles = StyleSheet.create({
   organisation: { gap: spacing.md },
+  figures: { flexDirection: 'row', gap: spacing.md },
+  wide: { flex: 1.6 },
+  narrow: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   texts: { flex: 1, gap: 2 },
   end: { alignItems: 'flex-end', gap: spacing.xs },

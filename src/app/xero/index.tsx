@@ -208,7 +208,8 @@ function ConnectedXero({
 
 const styles = StyleSheet.create({
   header: { gap: spacing.md },
-  buttons: { flexDirection: 'row', gap: spacing.md },
-  grow: { flex: 1 },
+  // Side by side, each as wide as its label needs; a phone too narrow for both stacks them.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  grow: { flexGrow: 1, flexBasis: 'auto', paddingHorizontal: spacing.md },
   note: { marginBottom: spacing.md },
 });
