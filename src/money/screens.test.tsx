@@ -437,6 +437,23 @@ describe('xero', () => {
     }
   });
 
+  it('sends one draft at a time, with Cancel disabled until the answer comes', async () => {
+    connected();
+    fakeServer.on('POST /integrations/xero/invoices', 'hang');
+    await openXero();
+    fireEvent.press(screen.getByRole('button', { name: 'New draft invoice' }));
+    fireEvent.changeText(screen.getByLabelText('Customer or business'), 'Kauri Cafe');
+    fireEvent.changeText(screen.getByLabelText('Description'), 'Menu');
+    fireEvent.changeText(screen.getByLabelText('Unit price (NZD)'), '10');
+    fireEvent.press(screen.getByRole('button', { name: 'Create draft in Xero' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Cancel' })).toBeDisabled());
+    fireEvent.press(screen.getByRole('button', { name: 'Create draft in Xero' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await settle();
+    expect(fakeServer.calls('POST /integrations/xero/invoices')).toHaveLength(1);
+    expect(screen.getByLabelText('Customer or business')).toBeTruthy();
+  });
+
   it('edits only what changed, and asks for a change first', async () => {
     connected();
     fakeServer.on('PATCH /integrations/xero/invoices/x1', { body: { invoice_id: 'x1' } });
