@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { queryClient, queryKeys } from '@/api';
+import { queryKeys } from '@/api';
+import { queryClient } from '@/api/queryClient';
 
 import { TELCO_URL } from '@/config';
 import { formatDate } from '@/format';
