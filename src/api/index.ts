@@ -43,4 +43,14 @@ export {
   useGroceryQuote,
   useCreateGroceryOrder,
 } from './hooks/groceries';
+export { useBankConnections, usePayments } from './hooks/banking';
+export { useElectricityStatus, useElectricityAccount } from './hooks/utilities';
+export { useTelcoStatus, useTelcoBills } from './hooks/telco';
+export {
+  useXeroStatus,
+  useXeroInvoices,
+  useXeroContacts,
+  useCreateXeroDraft,
+  useUpdateXeroInvoice,
+} from './hooks/xero';
 export { useClients, useClientChanges } from './hooks/clients';

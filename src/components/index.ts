@@ -64,3 +64,5 @@ export { SwitchRow } from './SwitchRow';
 export type { SwitchRowProps } from './SwitchRow';
 export { NoticeCard } from './NoticeCard';
 export type { NoticeCardProps } from './NoticeCard';
+export { AvatarRow } from './AvatarRow';
+export type { AvatarRowProps } from './AvatarRow';

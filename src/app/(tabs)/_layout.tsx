@@ -31,13 +31,11 @@ const TABS: Tab[] = [
   { name: 'settings', title: 'Settings', focused: 'settings', idle: 'settings-outline', size: 22 },
 ];
 
-const HOME_STALE_MS = 30000;
-
 export default function TabsLayout() {
   const { status } = useAuth();
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
-  const home = useHomeSummary({ enabled: status === 'signed_in', staleTime: HOME_STALE_MS });
+  const home = useHomeSummary({ enabled: status === 'signed_in', forTabs: true });
 
   // The root layout's guard keeps everyone but a signed-in, unlocked session away from the tabs.
   const pending = home.data?.approvals?.pending ?? 0;

@@ -17,7 +17,7 @@ import {
 } from '@/approvals';
 import { Badge, Button, ErrorState, LoadingState, NoticeCard, Screen } from '@/components';
 import { formatDate, titleCase } from '@/format';
-import { spacing, useTheme } from '@/theme';
+import { spacing, typography, useTheme } from '@/theme';
 
 const NOTICES = {
   payment:
@@ -137,7 +137,7 @@ function Review({ approval, reloadError, refetch }: ReviewProps) {
 const styles = StyleSheet.create({
   stack: { gap: spacing.md },
   badgeRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  kind: { fontSize: 12, fontWeight: '700', letterSpacing: 0.6, textTransform: 'uppercase' },
+  kind: typography.overline,
   summary: { fontSize: 24, fontWeight: '700', letterSpacing: -0.4, lineHeight: 30 },
   meta: { fontSize: 14, lineHeight: 20 },
   actions: { gap: spacing.md },

@@ -1,5 +1,116 @@
-import { Screen } from '@/components';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router } from 'expo-router';
+
+import {
+  filledText,
+  flagOf,
+  listOf,
+  messageOf,
+  numberOf,
+  recordOf,
+  useElectricityAccount,
+  useElectricityStatus,
+  type ElectricityAccount,
+  type ElectricityPayment,
+} from '@/api';
+import {
+  Card,
+  EmptyState,
+  ErrorState,
+  ListRow,
+  LoadingState,
+  QueryScreen,
+  Screen,
+  SectionHeader,
+} from '@/components';
+import { formatDate, formatMoney } from '@/format';
+import { BillCard, useWorkspaceCurrency } from '@/money';
+import { useTheme } from '@/theme';
+
+const askTavrin = () => router.push('/(tabs)/assistant');
+
+/** An answer without any field counts as no account. */
+function accountOf(data: unknown): ElectricityAccount | undefined {
+  const account = recordOf<ElectricityAccount>(data);
+  return account && Object.keys(account).length > 0 ? account : undefined;
+}
 
 export default function UtilitiesScreen() {
-  return <Screen />;
+  const { colors } = useTheme();
+  const currency = useWorkspaceCurrency();
+  const status = useElectricityStatus();
+  const connected = flagOf(status.data?.connected);
+  const account = useElectricityAccount(connected);
+
+  if (status.isLoading) {
+    return (
+      <Screen>
+        <LoadingState label="Checking Contact Energy" />
+      </Screen>
+    );
+  }
+  if (status.error || !status.data) {
+    return (
+      <Screen>
+        <ErrorState
+          message={messageOf(status.error, 'Contact Energy is unavailable.')}
+          onRetry={() => void status.refetch()}
+        />
+      </Screen>
+    );
+  }
+  if (!connected) {
+    return (
+      <Screen>
+        <EmptyState
+          icon="flash-outline"
+          title="Contact Energy is not connected"
+          message="Connect your electricity account through the secure Tavrin website. Your bill, due date and payment history will appear here."
+          actionLabel="Ask Tavrin"
+          onAction={askTavrin}
+        />
+      </Screen>
+    );
+  }
+
+  return (
+    <QueryScreen
+      query={{ ...account, data: accountOf(account.data) }}
+      loadingLabel="Loading your bill"
+      errorFallback="Could not load your account."
+    >
+      {(bill) => {
+        const payments = listOf<ElectricityPayment>(bill.payments);
+        return (
+          <>
+            <BillCard account={bill} currency={currency} onAskToPay={askTavrin} />
+            <SectionHeader title="Account" />
+            <Card>
+              <ListRow
+                title="Balance"
+                value={formatMoney(numberOf(bill.balance_cents), currency)}
+              />
+              <ListRow title="Next bill" value={formatDate(filledText(bill.next_bill_date))} />
+              <ListRow title="Account" value={filledText(bill.account_id) ?? '—'} />
+            </Card>
+            <SectionHeader title="Payment history" />
+            <Card>
+              {payments.length === 0 ? (
+                <ListRow title="No payments have been recorded on this account yet." />
+              ) : (
+                payments.map((payment, index) => (
+                  <ListRow
+                    key={`${payment.date ?? ''}:${index}`}
+                    title={formatMoney(numberOf(payment.amount_cents), currency)}
+                    subtitle={formatDate(payment.date)}
+                    right={<Ionicons name="checkmark-circle" size={22} color={colors.success} />}
+                  />
+                ))
+              )}
+            </Card>
+          </>
+        );
+      }}
+    </QueryScreen>
+  );
 }

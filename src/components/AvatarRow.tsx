@@ -1,0 +1,53 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { radius, spacing, typography, useTheme } from '@/theme';
+
+export type AvatarRowProps = {
+  /** Its first character, in capitals, fills the round avatar. */
+  name: string;
+  detail: string;
+  /** false for the last row of a card: no line under it. */
+  divider?: boolean;
+};
+
+/** A person or business in a list: a round initial, the name and one line under it. */
+export function AvatarRow({ name, detail, divider = true }: AvatarRowProps) {
+  const { colors } = useTheme();
+  // Array.from keeps a letter made of two UTF-16 units (and its accent) whole.
+  const initial = (Array.from(name.trim())[0] ?? '').toUpperCase();
+  return (
+    <View
+      style={[
+        styles.row,
+        divider && {
+          borderBottomColor: colors.border,
+          borderBottomWidth: StyleSheet.hairlineWidth,
+        },
+      ]}
+    >
+      <View style={[styles.avatar, { backgroundColor: colors.primarySoft }]}>
+        <Text style={[typography.strong, { color: colors.primary }]}>{initial}</Text>
+      </View>
+      <View style={styles.texts}>
+        <Text numberOfLines={1} style={[typography.strong, { color: colors.text }]}>
+          {name}
+        </Text>
+        <Text numberOfLines={1} style={[typography.caption, { color: colors.textMuted }]}>
+          {detail}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: 12 },
+  avatar: {
+    width: 38,
+    height: 38,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, gap: 2 },
+});

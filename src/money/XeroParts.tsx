@@ -1,0 +1,262 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { filledText, numberOf, type XeroInvoice, type XeroStatus } from '@/api';
+import {
+  Badge,
+  Button,
+  Card,
+  ChoiceChips,
+  FigureCard,
+  IconTile,
+  Sheet,
+  TextButton,
+  TextField,
+} from '@/components';
+import { formatMoney, titleCase } from '@/format';
+import { spacing, typography, useTheme } from '@/theme';
+
+import type { DraftSheetState, EditSheetState } from './useXeroSheets';
+import {
+  invoiceDueLine,
+  invoiceTitle,
+  invoiceTone,
+  organisationCount,
+  type XeroEditStatus,
+  type XeroFigures,
+} from './xero';
+
+/** The organisation, its connection and the three headline figures. */
+export function OrganisationCard({
+  status,
+  figures,
+  currency,
+}: {
+  status: XeroStatus;
+  figures: XeroFigures;
+  currency: string;
+}) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.organisation}>
+      <Card>
+        <View style={styles.row}>
+          <IconTile
+            icon="calculator-outline"
+            background={colors.primarySoft}
+            color={colors.primary}
+          />
+          <View style={styles.texts}>
+            <Text numberOfLines={2} style={[typography.strong, { color: colors.text }]}>
+              {filledText(status.xero_tenant_name) ?? 'Xero organisation'}
+            </Text>
+            <Text style={[typography.caption, { color: colors.textMuted }]}>
+              {`${organisationCount(status.organisations)} organisation connected`}
+            </Text>
+          </View>
+          <Badge label="Connected" tone="success" />
+        </View>
+      </Card>
+      {/* The amount gets the room of the two counts together: the web cannot shrink its text. */}
+      <View style={styles.figures}>
+        <View style={styles.wide}>
+          <FigureCard label="Outstanding" value={formatMoney(figures.outstandingCents, currency)} />
+        </View>
+        <View style={styles.narrow}>
+          <FigureCard
+            label="Overdue"
+            value={String(figures.overdue)}
+            tone={figures.overdue > 0 ? 'danger' : 'text'}
+          />
+        </View>
+        <View style={styles.narrow}>
+          <FigureCard label="Drafts" value={String(figures.drafts)} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** One invoice; pressing it opens the edit sheet. */
+export function InvoiceCard({
+  invoice,
+  currency,
+  onPress,
+}: {
+  invoice: XeroInvoice;
+  currency: string;
+  onPress: () => void;
+}) {
+  const { colors } = useTheme();
+  const amount = formatMoney(
+    numberOf(invoice.amount_due_cents) ?? 0,
+    filledText(invoice.currency) ?? currency,
+  );
+  return (
+    <Card
+      style={styles.invoice}
+      onPress={onPress}
+      accessibilityLabel={`Edit ${filledText(invoice.number) ?? 'draft invoice'}`}
+    >
+      <View style={styles.row}>
+        <View style={styles.texts}>
+          <Text numberOfLines={1} style={[typography.strong, { color: colors.text }]}>
+            {invoiceTitle(invoice)}
+          </Text>
+          <Text style={[typography.caption, { color: colors.textMuted }]}>
+            {invoiceDueLine(invoice)}
+          </Text>
+        </View>
+        <View style={styles.end}>
+          <Text style={[typography.strong, { color: colors.text }]}>{amount}</Text>
+          <Badge label={titleCase(filledText(invoice.status))} tone={invoiceTone(invoice)} />
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+function SheetTitle({ title, note }: { title: string; note: string }) {
+  const { colors } = useTheme();
+  return (
+    <>
+      <Text accessibilityRole="header" style={[typography.title, { color: colors.text }]}>
+        {title}
+      </Text>
+      <Text style={[typography.caption, styles.note, { color: colors.textMuted }]}>{note}</Text>
+    </>
+  );
+}
+
+function FormError({ message }: { message: string | null }) {
+  const { colors } = useTheme();
+  if (!message) return null;
+  return (
+    <Text
+      accessibilityRole="alert"
+      style={[typography.caption, styles.error, { color: colors.danger }]}
+    >
+      {message}
+    </Text>
+  );
+}
+
+/** Creates a draft sales invoice in Xero; the typed texts stay for the next opening. */
+export function DraftSheet({ draft }: { draft: DraftSheetState }) {
+  const { fields, field, submit } = draft;
+  return (
+    <Sheet visible={draft.visible} onClose={draft.close}>
+      <SheetTitle
+        title="New draft invoice"
+        note="This creates a DRAFT in Xero. It will not be authorised or sent."
+      />
+      <TextField
+        label="Customer or business"
+        placeholder="Contact name"
+        value={fields.contact}
+        onChangeText={field('contact')}
+      />
+      <TextField
+        label="Description"
+        placeholder="What is this invoice for?"
+        value={fields.description}
+        onChangeText={field('description')}
+      />
+      <View style={styles.pair}>
+        <View style={styles.half}>
+          <TextField
+            label="Quantity"
+            keyboardType="decimal-pad"
+            value={fields.quantity}
+            onChangeText={field('quantity')}
+          />
+        </View>
+        <View style={styles.half}>
+          <TextField
+            label="Unit price (NZD)"
+            keyboardType="decimal-pad"
+            placeholder="0.00"
+            value={fields.unitPrice}
+            onChangeText={field('unitPrice')}
+          />
+        </View>
+      </View>
+      <TextField
+        label="Reference (optional)"
+        placeholder="Job or PO number"
+        value={fields.reference}
+        onChangeText={field('reference')}
+      />
+      <TextField
+        label="Due date (optional)"
+        placeholder="YYYY-MM-DD"
+        autoCapitalize="none"
+        value={fields.dueDate}
+        onChangeText={field('dueDate')}
+      />
+      <FormError message={submit.error} />
+      <Button
+        label="Create draft in Xero"
+        loading={submit.busy}
+        onPress={() => void submit.submit()}
+      />
+      <TextButton label="Cancel" onPress={draft.close} disabled={submit.busy} />
+    </Sheet>
+  );
+}
+
+const STATUS_CHOICES: { value: XeroEditStatus; label: string }[] = [
+  { value: 'DRAFT', label: 'DRAFT' },
+  { value: 'AUTHORISED', label: 'AUTHORISED' },
+];
+
+/** Changes the reference, due date or status of one invoice, straight in Xero. */
+export function EditSheet({ edit }: { edit: EditSheetState }) {
+  const { invoice, fields, field, submit } = edit;
+  const number = filledText(invoice?.number);
+  return (
+    <Sheet visible={invoice !== null} onClose={edit.close}>
+      <SheetTitle
+        title={number ? `Edit ${number}` : 'Edit invoice'}
+        note="Saved straight to Xero. Nothing is emailed to the customer from here."
+      />
+      <TextField
+        label="Reference (optional)"
+        placeholder="Job or PO number"
+        value={fields.reference}
+        onChangeText={field('reference')}
+      />
+      <TextField
+        label="Due date (YYYY-MM-DD)"
+        placeholder="2026-12-31"
+        autoCapitalize="none"
+        value={fields.dueDate}
+        onChangeText={field('dueDate')}
+      />
+      <ChoiceChips
+        kind="radio"
+        label="Status"
+        choices={STATUS_CHOICES}
+        value={fields.status}
+        onChange={edit.choose}
+      />
+      <FormError message={submit.error} />
+      <Button label="Save to Xero" loading={submit.busy} onPress={edit.save} />
+      <TextButton label="Cancel" onPress={edit.close} disabled={submit.busy} />
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  organisation: { gap: spacing.md },
+  figures: { flexDirection: 'row', gap: spacing.md },
+  wide: { flex: 1.6 },
+  narrow: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  texts: { flex: 1, gap: 2 },
+  end: { alignItems: 'flex-end', gap: spacing.xs },
+  invoice: { marginBottom: spacing.md },
+  note: { marginTop: spacing.xs, marginBottom: spacing.lg },
+  error: { marginBottom: spacing.md },
+  pair: { flexDirection: 'row', gap: spacing.md },
+  half: { flex: 1 },
+});
