@@ -22,6 +22,12 @@ const API_FILES = {
   message:
     'Import from @/api; its files are its own (the session provider alone uses @/api/session).',
 };
+// Screen data waits while the session owes its authenticator code: hooks fetch through ./query.
+const UNGATED_QUERY = {
+  name: '@tanstack/react-query',
+  importNames: ['useQuery', 'useQueries', 'useSuspenseQuery'],
+  message: "Use useQuery from './query', which fetches nothing while a code is owed.",
+};
 const API_FILES_BUT_SESSION = { ...API_FILES, group: ['@/api/*', '!@/api/session'] };
 
 function restricted({ cache = true, device = true, apiFiles = API_FILES } = {}) {
@@ -52,6 +58,11 @@ module.exports = defineConfig([
     files: ['src/api/**'],
     ignores: TESTS,
     rules: { 'no-restricted-imports': restricted({ cache: false, apiFiles: null }) },
+  },
+  {
+    files: ['src/api/hooks/**'],
+    ignores: [...TESTS, 'src/api/hooks/query.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [ICONS, UNGATED_QUERY] }] },
   },
   {
     files: ['src/session/**'],

@@ -74,7 +74,7 @@ describe('grocery search', () => {
   }
 
   async function search(text: string) {
-    const field = screen.getByLabelText('Search groceries');
+    const field = await screen.findByLabelText('Search groceries');
     fireEvent.changeText(field, text);
     fireEvent(field, 'submitEditing');
   }

@@ -1,7 +1,6 @@
-import { useQuery } from '@tanstack/react-query';
-
 import { queryKeys } from '../keys';
 import { bankingApi } from '../money';
+import { useQuery } from './query';
 
 // Read only: the banking screen changes nothing, so nothing here invalidates.
 

@@ -1,8 +1,9 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { queryKeys } from '../keys';
 import { workspaceApi, type ClientFields } from '../workspace';
+import { useQuery } from './query';
 
 export function useClients() {
   return useQuery({ queryKey: queryKeys.clients, queryFn: () => workspaceApi.clients() });

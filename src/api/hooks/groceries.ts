@@ -1,7 +1,8 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { groceryApi, type GroceryOrderRequest } from '../groceries';
 import { queryKeys } from '../keys';
+import { useQuery } from './query';
 
 const QUOTE_STALE_MS = 60000;
 

@@ -1,7 +1,6 @@
-import { useQuery } from '@tanstack/react-query';
-
 import { queryKeys } from '../keys';
 import { telcoApi } from '../money';
+import { useQuery } from './query';
 
 // The two entries are independent: the bills are asked for whatever the status says.
 

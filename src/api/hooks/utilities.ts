@@ -1,7 +1,6 @@
-import { useQuery } from '@tanstack/react-query';
-
 import { queryKeys } from '../keys';
 import { utilityApi } from '../money';
+import { useQuery } from './query';
 
 export function useElectricityStatus() {
   return useQuery({

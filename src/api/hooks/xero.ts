@@ -1,8 +1,9 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { queryKeys } from '../keys';
 import { xeroApi, type XeroDraftInvoice, type XeroInvoiceChanges } from '../money';
+import { useQuery } from './query';
 
 export function useXeroStatus() {
   return useQuery({ queryKey: queryKeys.xeroStatus, queryFn: () => xeroApi.status() });
