@@ -77,7 +77,7 @@ test('clients with 20,000 records keep fewer than 100 rows in the page', async (
   await done();
 });
 
-test('selected, busy and checked states reach the browser', async () => {
+test('the selected tab and a busy button are announced in the browser', async () => {
   const { page, done } = await openAt('/approvals');
   const waiting = page.getByRole('tab', { name: 'Waiting' });
   const history = page.getByRole('tab', { name: 'History' });
