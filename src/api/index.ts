@@ -46,3 +46,5 @@ export * from './records';
 
 export { useHomeSummary } from './hooks/home';
 export { useApprovalList, useApproval, useDecideApproval } from './hooks/approvals';
+export { useSendAssistantMessage, useVoiceAppSession } from './hooks/assistant';
+export { useReceptionistSummary, useReceptionistCall } from './hooks/receptionist';

@@ -1,0 +1,11 @@
+export { chatMessage } from './messages';
+export type { ChatMessage } from './messages';
+export {
+  SUGGESTIONS,
+  REPLY_FALLBACK,
+  SEND_FAILED_FALLBACK,
+  showsSuggestions,
+  welcomeMessage,
+} from './chat';
+export { useChat } from './useChat';
+export { dialForm, displayForm } from './dial';
