@@ -48,3 +48,4 @@ export { useHomeSummary } from './hooks/home';
 export { useApprovalList, useApproval, useDecideApproval } from './hooks/approvals';
 export { useSendAssistantMessage, useVoiceAppSession } from './hooks/assistant';
 export { useReceptionistSummary, useReceptionistCall } from './hooks/receptionist';
+export { useClients, useClientChanges } from './hooks/clients';
