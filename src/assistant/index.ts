@@ -9,3 +9,8 @@ export {
 } from './chat';
 export { useChat } from './useChat';
 export { dialForm, displayForm } from './dial';
+export { Bubble, TypingBubble } from './Bubble';
+export { Composer } from './Composer';
+export type { ComposerProps } from './Composer';
+export { SafetyNote } from './SafetyNote';
+export { TalkCard } from './TalkCard';

@@ -13,5 +13,7 @@ type Prefix = 'u' | 'a' | 'e';
 export function chatMessage(prefix: Prefix, text: string): ChatMessage {
   const id = `${prefix}-${Date.now()}`;
   if (prefix === 'u') return { id, role: 'user', text };
-  return prefix === 'e' ? { id, role: 'assistant', text, failed: true } : { id, role: 'assistant', text };
+  return prefix === 'e'
+    ? { id, role: 'assistant', text, failed: true }
+    : { id, role: 'assistant', text };
 }

@@ -61,7 +61,10 @@ export type VoiceEvent =
   | { type: 'send-failed'; message: string }
   | { type: 'speech-ended' };
 
-function recognizerError(code: string, message: string): Pick<VoiceModel, 'error'> & {
+function recognizerError(
+  code: string,
+  message: string,
+): Pick<VoiceModel, 'error'> & {
   unavailable: boolean;
 } {
   if (code === 'no-speech') return { error: NO_SPEECH_MESSAGE, unavailable: false };

@@ -47,7 +47,10 @@ export function useVoiceSession(options: VoiceSessionOptions, adapters: VoiceAda
   const [messages, setMessages] = useState<ChatMessage[]>([]);
   const [typed, setTyped] = useState('');
   const [muted, setMuted] = useState(false);
-  const [auth, setAuth] = useState<VoiceAuth>({ session: null, error: null, busy: true });
+  const [auth, setAuth] = useReducer(
+    (current: VoiceAuth, next: Partial<VoiceAuth>) => ({ ...current, ...next }),
+    { session: null, error: null, busy: true },
+  );
   const [conversationId, setConversationId] = useState<string | null>(null);
   // Read by steps that run later, so they see the latest value rather than their render's.
   const mutedRef = useRef(false);
@@ -145,7 +148,8 @@ export function useVoiceSession(options: VoiceSessionOptions, adapters: VoiceAda
 
   const authenticatePhone = useCallback(async () => {
     const run = ++authRun.current;
-    setAuth((current) => ({ ...current, busy: true, error: null }));
+    // A renewed authentication keeps the result it holds until the new one arrives.
+    setAuth({ busy: true, error: null });
     try {
       const session = recordOf<VoiceAppSession>(await adapters.authenticate(phone || undefined));
       if (run === authRun.current) setAuth({ session: session ?? {}, error: null, busy: false });
