@@ -9,3 +9,5 @@ export type { Availability, OrbAction, VoiceEvent, VoiceModel, VoiceState } from
 export { useVoiceSession, REPLY_FALLBACK as VOICE_REPLY_FALLBACK } from './useVoiceSession';
 export type { VoiceAdapters, VoiceAuth, VoiceSessionOptions } from './useVoiceSession';
 export { useTalk } from './useTalk';
+export { Orb } from './Orb';
+export { AuthCard } from './AuthCard';

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { ApiError } from '@/api';
+import { ApiError, type AssistantReply } from '@/api';
 import { fakePlatform, platform } from '@/test/fakePlatform';
 
 import { SPEECH_UNAVAILABLE_MESSAGE, statusLabel } from './state';
@@ -30,7 +30,7 @@ function renderVoice(
         sends.push({
           message,
           conversationId,
-          reply: (body) => act(async () => resolve(body)),
+          reply: (body) => act(async () => resolve(body as AssistantReply)),
           fail: (error) => act(async () => reject(error)),
         });
       }),
