@@ -1,3 +1,5 @@
+import { canOpenUrl, openUrl, showAlert } from '@/platform';
+
 // The two forms of the AI secretary's number: the one handed to the dialer and the one shown.
 
 /** The number with only the characters a dialer takes: digits, "+", "*" and "#". */
@@ -24,4 +26,22 @@ export function displayForm(number?: string | null): string {
   if (national.length === 10) return grouped(national, [3, 3, 4]);
   if (national.length === 9) return grouped(national, [2, 3, 4]);
   return national;
+}
+
+/** Opens the phone's dialer with the number filled in; the user still presses call there. */
+export async function callNumber(dial: string): Promise<void> {
+  if (!dial) {
+    showAlert(
+      'No AI secretary number yet',
+      'Ask Tavrin to provision your AI secretary number, then come back to Dial.',
+    );
+    return;
+  }
+  const link = `tel:${dial}`;
+  try {
+    if (await canOpenUrl(link)) await openUrl(link);
+    else showAlert('Calling unavailable', 'This device cannot place phone calls.');
+  } catch {
+    showAlert('Could not start the call', 'Your phone did not open the dialer.');
+  }
 }

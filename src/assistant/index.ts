@@ -8,9 +8,12 @@ export {
   welcomeMessage,
 } from './chat';
 export { useChat } from './useChat';
-export { dialForm, displayForm } from './dial';
+export { callNumber, dialForm, displayForm } from './dial';
 export { Bubble, TypingBubble } from './Bubble';
 export { Composer } from './Composer';
 export type { ComposerProps } from './Composer';
 export { SafetyNote } from './SafetyNote';
 export { TalkCard } from './TalkCard';
+export { CallCard } from './CallCard';
+export { callBadge, countOf, recentCalls, secretaryNumber } from './secretary';
+export { CallButton } from './CallButton';
