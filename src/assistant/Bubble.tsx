@@ -4,9 +4,6 @@ import { radius, spacing, typography, useTheme } from '@/theme';
 
 import type { ChatMessage } from './messages';
 
-// White on the primary fill in both modes, like the kit's filled buttons.
-const ON_FILL = '#FFFFFF';
-
 export type BubbleProps = {
   message: Pick<ChatMessage, 'role' | 'text' | 'failed'>;
   /** Words still being recognised: the user's side in muted colours. */
@@ -26,7 +23,11 @@ export function Bubble({ message, pending = false }: BubbleProps) {
           color: colors.textMuted,
         }
       : mine
-        ? { backgroundColor: colors.primary, borderColor: colors.primary, color: ON_FILL }
+        ? {
+            backgroundColor: colors.primary,
+            borderColor: colors.primary,
+            color: colors.primaryText,
+          }
         : { backgroundColor: colors.surface, borderColor: colors.border, color: colors.text };
   return (
     <View

@@ -3,8 +3,6 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { radius, spacing, typography, useTheme } from '@/theme';
 
-const ON_FILL = '#FFFFFF';
-
 /** The dial screen's one large button: green with the number, muted and disabled without. */
 export function CallButton({ display, onPress }: { display: string | null; onPress: () => void }) {
   const { colors } = useTheme();
@@ -22,11 +20,11 @@ export function CallButton({ display, onPress }: { display: string | null; onPre
         { opacity: pressed ? 0.85 : 1 },
       ]}
     >
-      <Ionicons name="call" size={24} color={ready ? ON_FILL : colors.textMuted} />
+      <Ionicons name="call" size={24} color={ready ? colors.primaryText : colors.textMuted} />
       <Text
         numberOfLines={1}
         adjustsFontSizeToFit
-        style={[typography.heading, { color: ready ? ON_FILL : colors.textMuted }]}
+        style={[typography.heading, { color: ready ? colors.primaryText : colors.textMuted }]}
       >
         {ready ? `Call ${display}` : 'Call unavailable'}
       </Text>

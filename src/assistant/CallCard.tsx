@@ -60,8 +60,8 @@ export function CallCard({ call, expanded, onPress }: CallCardProps) {
             {callTitle(call)}
           </Text>
           <Text style={[typography.caption, { color: colors.textMuted }]}>{callLine(call)}</Text>
+          <Badge label={badge.label} tone={badge.tone} />
         </View>
-        <Badge label={badge.label} tone={badge.tone} />
       </View>
       {expanded ? (
         <View style={[styles.transcript, { borderColor: colors.border }]}>
@@ -75,7 +75,7 @@ export function CallCard({ call, expanded, onPress }: CallCardProps) {
 const styles = StyleSheet.create({
   card: { marginBottom: spacing.md },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
-  body: { flex: 1, gap: 2 },
+  body: { flex: 1, gap: spacing.xs },
   transcript: {
     marginTop: spacing.md,
     paddingTop: spacing.md,

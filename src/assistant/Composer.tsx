@@ -61,13 +61,15 @@ export function Composer({
           { opacity: pressed && !disabled ? 0.82 : busy ? 0.6 : 1 },
         ]}
       >
-        <Ionicons name="arrow-up" size={22} color={filled ? ON_FILL : colors.textMuted} />
+        <Ionicons
+          name="arrow-up"
+          size={22}
+          color={filled ? colors.primaryText : colors.textMuted}
+        />
       </Pressable>
     </View>
   );
 }
-
-const ON_FILL = '#FFFFFF';
 
 const styles = StyleSheet.create({
   bar: {

@@ -4,8 +4,6 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import { Card } from '@/components';
 import { radius, spacing, typography, useTheme } from '@/theme';
 
-const ON_FILL = '#FFFFFF';
-
 /** The wide "Talk to Tavrin" button with its hint, above the chat. */
 export function TalkCard({ starting, onPress }: { starting: boolean; onPress: () => void }) {
   const { colors } = useTheme();
@@ -24,11 +22,11 @@ export function TalkCard({ starting, onPress }: { starting: boolean; onPress: ()
         ]}
       >
         {starting ? (
-          <ActivityIndicator size="small" color={ON_FILL} />
+          <ActivityIndicator size="small" color={colors.primaryText} />
         ) : (
-          <Ionicons name="mic" size={20} color={ON_FILL} />
+          <Ionicons name="mic" size={20} color={colors.primaryText} />
         )}
-        <Text style={[typography.strong, { color: ON_FILL }]}>Talk to Tavrin</Text>
+        <Text style={[typography.strong, { color: colors.primaryText }]}>Talk to Tavrin</Text>
       </Pressable>
       <Text style={[typography.caption, styles.hint, { color: colors.textMuted }]}>
         In-app voice, straight to Tavrin. No phone call and no password.

@@ -6,7 +6,6 @@ import { radius, spacing, typography, useTheme } from '@/theme';
 
 import type { VoiceState } from './state';
 
-const ON_FILL = '#FFFFFF';
 const SIZE = 132;
 
 const GLYPHS: Record<VoiceState, GlyphName> = {
@@ -38,9 +37,9 @@ export function Orb({ state, label, onPress }: OrbProps) {
         ]}
       >
         {thinking ? (
-          <ActivityIndicator size="large" color={ON_FILL} />
+          <ActivityIndicator size="large" color={colors.primaryText} />
         ) : (
-          <Ionicons name={GLYPHS[state]} size={52} color={ON_FILL} />
+          <Ionicons name={GLYPHS[state]} size={52} color={colors.primaryText} />
         )}
       </Pressable>
       <Text style={[typography.label, styles.status, { color: colors.textMuted }]}>{label}</Text>
