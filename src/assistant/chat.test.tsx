@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { queryClient } from '@/api';
+import { queryClient } from '@/api/queryClient';
 import { REPLY_FALLBACK } from '@/assistant';
 import { fakePlatform } from '@/test/fakePlatform';
 import { fakeServer, type FakeAnswer } from '@/test/fakeServer';
