@@ -6,7 +6,7 @@ export type Availability = 'undetermined' | 'available' | 'unavailable';
 export type OrbAction = 'start-listening' | 'stop-listening' | 'stop-speaking' | 'ignore';
 
 export const SPEECH_UNAVAILABLE_MESSAGE =
-  'Voice input is not available in this build: the development host app cannot load the speech module. Type to Tavrin below, or open the Tavrin development build.';
+  'Voice input is not available in this build: Expo Go, the development host app, cannot load the speech module. Type to Tavrin below, or open the Tavrin development build.';
 
 export const PERMISSION_MESSAGE =
   'Microphone or speech recognition permission was not granted. You can type to Tavrin below, or enable the permission in your phone settings.';
