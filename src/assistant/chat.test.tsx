@@ -119,6 +119,13 @@ describe('assistant chat', () => {
   });
 });
 
+it('opens the AI secretary from the header', async () => {
+  await openChat();
+  fakeServer.on('GET /receptionist', { body: { enabled: true, phone_numbers: [] } });
+  fireEvent.press(screen.getByRole('button', { name: 'Open AI Secretary' }));
+  await waitFor(() => expect(screen).toHavePathname('/receptionist'));
+});
+
 describe('talk to Tavrin', () => {
   it('authenticates with the saved mobile, then opens voice mode listening', async () => {
     await openChat();
