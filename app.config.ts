@@ -13,7 +13,22 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'nz.tavrin.app', supportsTablet: false },
   android: { package: 'nz.tavrin.app' },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-router', 'expo-secure-store', 'expo-local-authentication', 'expo-notifications'],
+  plugins: [
+    'expo-router',
+    'expo-secure-store',
+    'expo-local-authentication',
+    'expo-notifications',
+    // iOS ends an app that asks for the microphone or speech recognition without a usage text.
+    [
+      'expo-speech-recognition',
+      {
+        microphonePermission:
+          'Tavrin listens through the microphone while you talk to it in voice mode.',
+        speechRecognitionPermission:
+          'Tavrin turns what you say in voice mode into text, so it can answer your request.',
+      },
+    ],
+  ],
   experiments: { typedRoutes: true },
   extra: {
     apiBase: env.EXPO_PUBLIC_API_BASE ?? 'http://127.0.0.1:8787/api/v1',

@@ -53,4 +53,6 @@ export {
   useCreateXeroDraft,
   useUpdateXeroInvoice,
 } from './hooks/xero';
+export { useSendAssistantMessage, useVoiceAppSession } from './hooks/assistant';
+export { useReceptionistSummary, useReceptionistCall } from './hooks/receptionist';
 export { useClients, useClientChanges } from './hooks/clients';

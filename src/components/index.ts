@@ -66,3 +66,5 @@ export { NoticeCard } from './NoticeCard';
 export type { NoticeCardProps } from './NoticeCard';
 export { AvatarRow } from './AvatarRow';
 export type { AvatarRowProps } from './AvatarRow';
+export { IconButton } from './IconButton';
+export type { IconButtonProps } from './IconButton';

@@ -1,5 +1,115 @@
-import { Screen } from '@/components';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { flagOf, textOf, useReceptionistSummary, type SecretarySummary } from '@/api';
+import { CallCard, countOf, recentCalls, SafetyNote, secretaryNumber } from '@/assistant';
+import { Button, Card, EmptyState, FigureRow, QueryScreen, SectionHeader } from '@/components';
+import { openUrl } from '@/platform';
+import { spacing, typography, useTheme } from '@/theme';
+
+function CallTavrinCard({ summary }: { summary: SecretarySummary }) {
+  const router = useRouter();
+  const { colors } = useTheme();
+  const enabled = flagOf(summary.enabled);
+  const number = secretaryNumber(summary);
+  // What the button does depends only on whether there is a number to call.
+  const onPress = () => {
+    if (number) void openUrl(`tel:${number}`).catch(() => undefined);
+    else router.push('/(tabs)/assistant');
+  };
+  return (
+    <Card
+      style={[
+        styles.callCard,
+        { backgroundColor: colors.primarySoft, borderColor: colors.primarySoft },
+      ]}
+    >
+      <View style={styles.callHead}>
+        <Ionicons name="call" size={24} color={colors.primary} />
+        <View style={styles.fill}>
+          <Text style={[typography.heading, { color: colors.text }]}>Call Tavrin</Text>
+          <Text selectable style={[typography.strong, { color: colors.primary }]}>
+            {number ?? 'Not provisioned'}
+          </Text>
+        </View>
+      </View>
+      <Text style={[typography.body, { color: colors.text }]}>
+        {enabled
+          ? 'Ask for a payment, an invoice, a grocery list or a bill. Tavrin will prepare it and send the approval to this app.'
+          : (textOf(summary.message) ?? '')}
+      </Text>
+      <Button
+        variant="secondary"
+        icon="call-outline"
+        label={enabled ? 'Call now' : 'Ask Tavrin to set it up'}
+        onPress={onPress}
+        style={{ backgroundColor: colors.surface }}
+      />
+    </Card>
+  );
+}
 
 export default function ReceptionistScreen() {
-  return <Screen />;
+  const router = useRouter();
+  const summary = useReceptionistSummary();
+  const [expanded, setExpanded] = useState<string | null>(null);
+
+  return (
+    <QueryScreen
+      query={summary}
+      loadingLabel="Checking your AI secretary"
+      errorFallback="Your AI secretary is unavailable."
+    >
+      {(data) => {
+        const calls = recentCalls(data);
+        return (
+          <>
+            <CallTavrinCard summary={data} />
+            <FigureRow
+              figures={[
+                { label: 'Calls', value: countOf(data.call_count) },
+                {
+                  label: 'Awaiting approval',
+                  value: countOf(data.pending_approvals),
+                  onPress: () => router.push('/(tabs)/approvals'),
+                },
+              ]}
+            />
+            <View style={styles.section}>
+              <SectionHeader title="Recent calls" />
+            </View>
+            {calls.length === 0 ? (
+              <EmptyState
+                icon="call-outline"
+                title="No calls yet"
+                message="When you call Tavrin, the summary, completed tasks and any approval requests will appear here."
+              />
+            ) : (
+              calls.map((call, index) => {
+                const key = textOf(call.id) || `#${index}`;
+                return (
+                  <CallCard
+                    key={key}
+                    call={call}
+                    expanded={expanded === key}
+                    onPress={() => setExpanded((open) => (open === key ? null : key))}
+                  />
+                );
+              })
+            )}
+            <SafetyNote text="Tavrin verifies callers before acting. A phone call or notification can never approve a payment — only you can, in this app, against the exact details." />
+          </>
+        );
+      }}
+    </QueryScreen>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  callCard: { gap: spacing.md, marginBottom: spacing.md },
+  callHead: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  section: { marginTop: spacing.lg },
+});

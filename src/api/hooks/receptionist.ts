@@ -1,0 +1,18 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { receptionistApi } from '../assistant';
+import { queryKeys } from '../keys';
+
+/** The AI secretary's number, counts and recent calls; the secretary and dial screens share it. */
+export function useReceptionistSummary() {
+  return useQuery({ queryKey: queryKeys.receptionist, queryFn: () => receptionistApi.summary() });
+}
+
+/** One call with its transcript, asked for only while `id` is given. */
+export function useReceptionistCall(id: string | null) {
+  return useQuery({
+    queryKey: queryKeys.receptionistCall(id ?? ''),
+    queryFn: () => receptionistApi.call(id ?? ''),
+    enabled: Boolean(id),
+  });
+}

@@ -1,0 +1,46 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { radius, spacing, typography, useTheme } from '@/theme';
+
+/** The dial screen's one large button: green with the number, muted and disabled without. */
+export function CallButton({ display, onPress }: { display: string | null; onPress: () => void }) {
+  const { colors } = useTheme();
+  const ready = display !== null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={ready ? 'Call your AI secretary' : 'Calling needs a provisioned number'}
+      aria-disabled={!ready}
+      disabled={!ready}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: ready ? colors.success : colors.surfaceRaised },
+        { opacity: pressed ? 0.85 : 1 },
+      ]}
+    >
+      <Ionicons name="call" size={24} color={ready ? colors.primaryText : colors.textMuted} />
+      <Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        style={[typography.heading, { color: ready ? colors.primaryText : colors.textMuted }]}
+      >
+        {ready ? `Call ${display}` : 'Call unavailable'}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.md,
+    minHeight: 64,
+    borderRadius: radius.lg,
+    paddingHorizontal: spacing.lg,
+    marginTop: spacing.lg,
+  },
+});

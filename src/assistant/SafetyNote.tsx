@@ -1,0 +1,21 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text } from 'react-native';
+
+import { Card } from '@/components';
+import { spacing, typography, useTheme } from '@/theme';
+
+/** A card with the lock glyph and one reassuring line, at the end of a screen. */
+export function SafetyNote({ text }: { text: string }) {
+  const { colors } = useTheme();
+  return (
+    <Card style={styles.card}>
+      <Ionicons name="lock-closed-outline" size={20} color={colors.textMuted} />
+      <Text style={[typography.caption, styles.text, { color: colors.textMuted }]}>{text}</Text>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md, marginTop: spacing.md },
+  text: { flex: 1 },
+});

@@ -1,0 +1,49 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+
+import { Card } from '@/components';
+import { radius, spacing, typography, useTheme } from '@/theme';
+
+/** The wide "Talk to Tavrin" button with its hint, above the chat. */
+export function TalkCard({ starting, onPress }: { starting: boolean; onPress: () => void }) {
+  const { colors } = useTheme();
+  return (
+    <Card style={styles.card}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Talk to Tavrin in the app, straight through to Tavrin"
+        aria-disabled={starting}
+        aria-busy={starting}
+        disabled={starting}
+        onPress={onPress}
+        style={({ pressed }) => [
+          styles.button,
+          { backgroundColor: colors.primary, opacity: pressed ? 0.82 : 1 },
+        ]}
+      >
+        {starting ? (
+          <ActivityIndicator size="small" color={colors.primaryText} />
+        ) : (
+          <Ionicons name="mic" size={20} color={colors.primaryText} />
+        )}
+        <Text style={[typography.strong, { color: colors.primaryText }]}>Talk to Tavrin</Text>
+      </Pressable>
+      <Text style={[typography.caption, styles.hint, { color: colors.textMuted }]}>
+        In-app voice, straight to Tavrin. No phone call and no password.
+      </Text>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: spacing.md, gap: spacing.sm },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    minHeight: 52,
+    borderRadius: radius.md,
+  },
+  hint: { textAlign: 'center' },
+});

@@ -1,0 +1,13 @@
+export {
+  orbAction,
+  statusLabel,
+  voiceReducer,
+  initialVoiceModel,
+  SPEECH_UNAVAILABLE_MESSAGE,
+} from './state';
+export type { Availability, OrbAction, VoiceEvent, VoiceModel, VoiceState } from './state';
+export { useVoiceSession, REPLY_FALLBACK as VOICE_REPLY_FALLBACK } from './useVoiceSession';
+export type { VoiceAdapters, VoiceAuth, VoiceSessionOptions } from './useVoiceSession';
+export { useTalk } from './useTalk';
+export { Orb } from './Orb';
+export { AuthCard } from './AuthCard';

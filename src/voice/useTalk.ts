@@ -1,0 +1,20 @@
+import { useMemo } from 'react';
+
+import { useSendAssistantMessage, useVoiceAppSession } from '@/api';
+import { loadRecognizer, speak, stopSpeaking } from '@/platform';
+import { useAuth } from '@/session';
+
+import { useVoiceSession, type VoiceAdapters } from './useVoiceSession';
+
+/** Voice mode over the phone's own recogniser and synthesiser, for the signed-in user. */
+export function useTalk(autoStart: boolean, scrollToEnd: () => void) {
+  const { user } = useAuth();
+  const { send } = useSendAssistantMessage();
+  const authenticate = useVoiceAppSession();
+  const adapters = useMemo<VoiceAdapters>(
+    () => ({ loadRecognizer, speak, stopSpeaking, send, authenticate }),
+    [send, authenticate],
+  );
+  const session = useVoiceSession({ autoStart, phone: user?.phone_e164, scrollToEnd }, adapters);
+  return { ...session, fullName: user?.full_name };
+}
