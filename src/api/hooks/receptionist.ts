@@ -1,7 +1,6 @@
-import { useQuery } from '@tanstack/react-query';
-
 import { receptionistApi } from '../assistant';
 import { queryKeys } from '../keys';
+import { useQuery } from './query';
 
 /** The AI secretary's number, counts and recent calls; the secretary and dial screens share it. */
 export function useReceptionistSummary() {
