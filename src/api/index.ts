@@ -46,3 +46,10 @@ export * from './records';
 
 export { useHomeSummary } from './hooks/home';
 export { useApprovalList, useApproval, useDecideApproval } from './hooks/approvals';
+export { useDocuments } from './hooks/documents';
+export { useAnalytics } from './hooks/analytics';
+export { useReports } from './hooks/reports';
+export { useBilling } from './hooks/billing';
+export { useIntegrations } from './hooks/integrations';
+export { useFuelDashboard, useVehicleChanges } from './hooks/fuel';
+export { useTrafficFeed } from './hooks/traffic';
