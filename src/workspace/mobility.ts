@@ -62,7 +62,8 @@ const CATEGORY_TONES: Record<string, Tone> = {
 
 export function categoryTone(category: unknown): Tone {
   // Own keys only: a code such as "constructor" must not reach the object's prototype.
-  return typeof category === 'string' && Object.hasOwn(CATEGORY_TONES, category)
+  return typeof category === 'string' &&
+    Object.prototype.hasOwnProperty.call(CATEGORY_TONES, category)
     ? CATEGORY_TONES[category]
     : 'neutral';
 }
