@@ -53,3 +53,4 @@ export { useBilling } from './hooks/billing';
 export { useIntegrations } from './hooks/integrations';
 export { useFuelDashboard, useVehicleChanges } from './hooks/fuel';
 export { useTrafficFeed } from './hooks/traffic';
+export { useClients, useClientChanges } from './hooks/clients';

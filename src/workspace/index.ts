@@ -1,3 +1,9 @@
+// The record-screen pattern of the workspace and mobility screens.
+export { RecordScreen, recordCard } from './RecordScreen';
+export type { RecordScreenProps } from './RecordScreen';
+export { matchesSearch, runRowChange, showRowAlert } from './rowActions';
+export type { RowAction } from './rowActions';
+
 // Rules of the insight, subscription and mobility screens.
 export {
   BAR_FLOOR_PERCENT,
