@@ -1,5 +1,220 @@
-import { Screen } from '@/components';
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  flagOf,
+  listOf,
+  numberOf,
+  recordOf,
+  textOf,
+  useFuelDashboard,
+  useVehicleChanges,
+  type FuelAuthorisation,
+  type FuelTransaction,
+  type VehicleRecord,
+} from '@/api';
+import {
+  Badge,
+  Card,
+  EmptyState,
+  FigureRow,
+  FormCard,
+  HeaderButton,
+  ListRow,
+  PageHeader,
+  QueryScreen,
+  RowsCard,
+  TextField,
+  useRecordForm,
+  useSubmit,
+} from '@/components';
+import { formatMoney, titleCase } from '@/format';
+import { showAlert } from '@/platform';
+import { spacing, typography, useTheme } from '@/theme';
+import {
+  VEHICLE_DEFAULTS,
+  runRowChange,
+  statusTone,
+  transactionSubtitle,
+  transactionTitle,
+  vehicleRule,
+  vehicleSubtitle,
+} from '@/workspace';
+
+function PayAtPump({ authorisation }: { authorisation: FuelAuthorisation }) {
+  const { colors } = useTheme();
+  const ready = flagOf(authorisation.available);
+  return (
+    <Card style={styles.pump}>
+      <View style={styles.grow}>
+        <Text style={[typography.strong, { color: colors.text }]}>Pay at the pump</Text>
+        <Text style={[typography.caption, { color: colors.textMuted }]}>
+          {textOf(authorisation.reason) ?? ''}
+        </Text>
+      </View>
+      <Badge label={ready ? 'Ready' : 'Not available'} tone={ready ? 'success' : 'warning'} />
+    </Card>
+  );
+}
+
+function transactionRow(transaction: FuelTransaction) {
+  const amount = numberOf(transaction.final_amount_cents);
+  return (
+    <ListRow
+      title={transactionTitle(transaction)}
+      subtitle={transactionSubtitle(transaction)}
+      value={amount === undefined ? undefined : formatMoney(amount, 'NZD')}
+      right={
+        <Badge
+          label={titleCase(textOf(transaction.status))}
+          tone={statusTone(transaction.status, 'completed')}
+        />
+      }
+    />
+  );
+}
 
 export default function FuelScreen() {
-  return <Screen />;
+  const fuel = useFuelDashboard();
+  const { addVehicle, removeVehicle, refreshFuel } = useVehicleChanges();
+  const form = useRecordForm(VEHICLE_DEFAULTS);
+  const { fields } = form;
+
+  const save = useSubmit({
+    rules: [() => vehicleRule(fields)],
+    send: () => addVehicle(fields),
+    done: () => {
+      form.reset();
+      form.close();
+    },
+    invalidate: refreshFuel,
+    fallback: 'Could not add the vehicle.',
+  });
+
+  function openForm() {
+    if (!form.open) form.toggle();
+  }
+
+  function confirmRemove(vehicle: VehicleRecord) {
+    showAlert(`Remove ${textOf(vehicle.registration) ?? ''}?`, 'Past fuel transactions are kept.', [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Remove',
+        style: 'destructive',
+        onPress: () =>
+          void runRowChange(async () => {
+            await removeVehicle(textOf(vehicle.id) ?? '');
+            await refreshFuel();
+          }, 'Could not remove'),
+      },
+    ]);
+  }
+
+  return (
+    <QueryScreen
+      query={fuel}
+      loadingLabel="Loading fuel payments"
+      errorFallback="Fuel payments are unavailable."
+    >
+      {(data) => (
+        <>
+          <PageHeader
+            title="Fuel payments"
+            subtitle="Your vehicles, pay-at-pump status and what you have spent."
+            right={<HeaderButton label="Vehicle" onPress={form.toggle} expanded={form.open} />}
+          />
+          {form.open ? (
+            <FormCard
+              title="Add a vehicle"
+              error={save.error}
+              submitLabel="Add vehicle"
+              onSubmit={save.submit}
+              busy={save.busy}
+              onCancel={form.close}
+            >
+              <TextField
+                label="Registration"
+                autoCapitalize="characters"
+                autoCorrect={false}
+                value={fields.registration}
+                onChangeText={form.field('registration')}
+              />
+              <TextField
+                label="Fuel type"
+                placeholder="petrol"
+                autoCapitalize="none"
+                value={fields.fuel_type}
+                onChangeText={form.field('fuel_type')}
+              />
+              <TextField
+                label="Description"
+                placeholder="e.g. work ute"
+                value={fields.description}
+                onChangeText={form.field('description')}
+              />
+            </FormCard>
+          ) : null}
+          <View style={styles.blocks}>
+            <FigureRow
+              figures={[
+                {
+                  label: 'This month',
+                  value: formatMoney(numberOf(data.monthly_spend_cents), 'NZD'),
+                },
+                {
+                  label: 'Saved',
+                  value: formatMoney(numberOf(data.total_savings_cents), 'NZD'),
+                  tone: 'success',
+                },
+              ]}
+            />
+            <PayAtPump authorisation={recordOf<FuelAuthorisation>(data.authorisation) ?? {}} />
+          </View>
+          <RowsCard
+            title="Vehicles"
+            items={listOf<VehicleRecord>(data.vehicles)}
+            keyOf={(vehicle, index) => textOf(vehicle.id) ?? String(index)}
+            renderRow={(vehicle) => (
+              <ListRow
+                icon="car-outline"
+                title={textOf(vehicle.registration) ?? ''}
+                subtitle={vehicleSubtitle(vehicle)}
+                right={
+                  vehicle.is_default === true ? <Badge label="Default" tone="primary" /> : <></>
+                }
+                onPress={() => confirmRemove(vehicle)}
+              />
+            )}
+            empty={
+              <EmptyState
+                icon="car-outline"
+                title="No vehicles yet"
+                message="Add a vehicle so Tavrin can prepare a fuel payment with the correct registration."
+                actionLabel="Add a vehicle"
+                onAction={openForm}
+              />
+            }
+          />
+          <RowsCard
+            title="Recent transactions"
+            items={listOf<FuelTransaction>(data.recent_transactions)}
+            keyOf={(transaction, index) => textOf(transaction.id) ?? String(index)}
+            renderRow={transactionRow}
+            empty={
+              <EmptyState
+                icon="water-outline"
+                title="No fuel purchases yet"
+                message="Ask Tavrin for fuel at a station and the payment will appear here once approved and completed."
+              />
+            }
+          />
+        </>
+      )}
+    </QueryScreen>
+  );
 }
+
+const styles = StyleSheet.create({
+  blocks: { gap: spacing.md },
+  pump: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  grow: { flex: 1, gap: spacing.xs },
+});

@@ -1,0 +1,37 @@
+import { StyleSheet, View } from 'react-native';
+
+import { radius, useTheme } from '@/theme';
+
+export type BarProps = {
+  /** The filled share of the width, 0 to 100; the screen applies its own floor. */
+  percent: number;
+  tone: 'primary' | 'success' | 'warning' | 'danger';
+  /** Names the bar for screen readers, e.g. "Income Jul 26". */
+  label: string;
+};
+
+/** A horizontal bar on a faint track: analytics bars and usage tracks. */
+export function Bar({ percent, tone, label }: BarProps) {
+  const { colors } = useTheme();
+  const shown = Math.min(100, Math.max(0, percent));
+  return (
+    <View
+      accessibilityRole="progressbar"
+      accessibilityLabel={label}
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(shown) }}
+      style={[styles.track, { backgroundColor: colors.surfaceRaised, borderColor: colors.border }]}
+    >
+      <View style={[styles.fill, { width: `${shown}%`, backgroundColor: colors[tone] }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: {
+    height: 10,
+    borderRadius: radius.pill,
+    borderWidth: StyleSheet.hairlineWidth,
+    overflow: 'hidden',
+  },
+  fill: { height: '100%', borderRadius: radius.pill },
+});
