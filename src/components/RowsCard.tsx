@@ -8,7 +8,8 @@ export type RowsCardProps<T> = {
   /** The section header above the card; none when left out. */
   title?: string;
   items: readonly T[];
-  keyOf: (item: T, index: number) => string;
+  /** Defaults to the item's `id` text, else its place. */
+  keyOf?: (item: T, index: number) => string;
   renderRow: (item: T) => ReactElement;
   /** Shown inside the card when there is no row. */
   empty: ReactElement;
@@ -18,7 +19,12 @@ export type RowsCardProps<T> = {
  * A short list of rows on one card, for the sections of a whole-screen view; a long list belongs
  * in a `ListScreen` card instead.
  */
-export function RowsCard<T>({ title, items, keyOf, renderRow, empty }: RowsCardProps<T>) {
+function idOf(item: unknown, index: number): string {
+  const id = (item as { id?: unknown }).id;
+  return typeof id === 'string' ? id : String(index);
+}
+
+export function RowsCard<T>({ title, items, keyOf = idOf, renderRow, empty }: RowsCardProps<T>) {
   return (
     <>
       {title !== undefined ? <SectionHeader title={title} /> : null}

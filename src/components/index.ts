@@ -65,3 +65,5 @@ export { SplitLine } from './SplitLine';
 export type { LineTone, SplitLineProps } from './SplitLine';
 export { RowsCard } from './RowsCard';
 export type { RowsCardProps } from './RowsCard';
+export { StatusBadge } from './StatusBadge';
+export type { StatusBadgeProps } from './StatusBadge';

@@ -5,6 +5,7 @@ import {
   numberOf,
   textOf,
   useAnalytics,
+  type AnalyticsSummary,
   type AnalyticsClient,
   type AnalyticsMonth,
 } from '@/api';
@@ -25,6 +26,12 @@ import { spacing, typography, useTheme } from '@/theme';
 import { hoursOf, monthBars } from '@/workspace';
 
 const money = (cents: unknown) => formatMoney(numberOf(cents), 'NZD');
+
+const NO_HISTORY = {
+  icon: 'bar-chart-outline',
+  title: 'Not enough history yet',
+  message: 'Once invoices and payments are recorded, your top clients appear here.',
+} as const;
 
 function MonthsCard({ series }: { series: AnalyticsMonth[] }) {
   const { colors } = useTheme();
@@ -60,55 +67,52 @@ function MonthsCard({ series }: { series: AnalyticsMonth[] }) {
   );
 }
 
+function Loaded({ data }: { data: AnalyticsSummary }) {
+  return (
+    <>
+      <PageHeader title="Analytics" subtitle="Income, expenses and the clients behind them." />
+      <View style={styles.figures}>
+        <FigureRow
+          figures={[
+            { label: 'Revenue', value: money(data.revenue_cents) },
+            { label: 'Outstanding', value: money(data.outstanding_cents), tone: 'warning' },
+          ]}
+        />
+        <FigureRow
+          figures={[
+            { label: 'Overdue', value: money(data.overdue_cents), tone: 'danger' },
+            { label: 'Billable hours', value: hoursOf(data.billable_minutes) },
+          ]}
+        />
+      </View>
+      <SectionHeader title="Last six months" />
+      <MonthsCard series={listOf<AnalyticsMonth>(data.series)} />
+      <RowsCard
+        title="Top clients"
+        items={listOf<AnalyticsClient>(data.top_clients)}
+        keyOf={(client, index) => `${index}:${textOf(client.name) ?? ''}`}
+        renderRow={(client) => (
+          <ListRow
+            icon="person-outline"
+            title={textOf(client.name) ?? ''}
+            value={money(client.amount_cents)}
+          />
+        )}
+        empty={<EmptyState {...NO_HISTORY} />}
+      />
+    </>
+  );
+}
+
 export default function AnalyticsScreen() {
   const analytics = useAnalytics();
-
   return (
     <QueryScreen
       query={analytics}
       loadingLabel="Adding up your numbers"
       errorFallback="Analysis is unavailable."
     >
-      {(data) => (
-        <>
-          <PageHeader title="Analytics" subtitle="Income, expenses and the clients behind them." />
-          <View style={styles.figures}>
-            <FigureRow
-              figures={[
-                { label: 'Revenue', value: money(data.revenue_cents) },
-                { label: 'Outstanding', value: money(data.outstanding_cents), tone: 'warning' },
-              ]}
-            />
-            <FigureRow
-              figures={[
-                { label: 'Overdue', value: money(data.overdue_cents), tone: 'danger' },
-                { label: 'Billable hours', value: hoursOf(data.billable_minutes) },
-              ]}
-            />
-          </View>
-          <SectionHeader title="Last six months" />
-          <MonthsCard series={listOf<AnalyticsMonth>(data.series)} />
-          <RowsCard
-            title="Top clients"
-            items={listOf<AnalyticsClient>(data.top_clients)}
-            keyOf={(client, index) => `${index}:${textOf(client.name) ?? ''}`}
-            renderRow={(client) => (
-              <ListRow
-                icon="person-outline"
-                title={textOf(client.name) ?? ''}
-                value={money(client.amount_cents)}
-              />
-            )}
-            empty={
-              <EmptyState
-                icon="bar-chart-outline"
-                title="Not enough history yet"
-                message="Once invoices and payments are recorded, your top clients appear here."
-              />
-            }
-          />
-        </>
-      )}
+      {(data) => <Loaded data={data} />}
     </QueryScreen>
   );
 }

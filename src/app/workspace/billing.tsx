@@ -19,6 +19,7 @@ import {
   QueryScreen,
   SectionHeader,
   SplitLine,
+  StatusBadge,
 } from '@/components';
 import { formatMoney, titleCase } from '@/format';
 import { radius, spacing, typography, useTheme } from '@/theme';
@@ -43,8 +44,8 @@ function PlanSummary({ subscription }: { subscription: BillingSubscription }) {
             {`${titleCase(textOf(subscription.interval))} · ${amount}`}
           </Text>
         </View>
-        <Badge
-          label={titleCase(textOf(subscription.status))}
+        <StatusBadge
+          status={subscription.status}
           tone={statusTone(subscription.status, 'active')}
         />
       </View>

@@ -1,6 +1,6 @@
 import { listOf, textOf, useDocuments, type DocumentRecord } from '@/api';
-import { Badge, EmptyState, ListRow, PageHeader } from '@/components';
-import { formatDate, titleCase } from '@/format';
+import { EmptyState, ListRow, PageHeader, StatusBadge } from '@/components';
+import { formatDate } from '@/format';
 import { RecordScreen, documentSize, documentTone, recordCard } from '@/workspace';
 
 export default function DocumentsScreen() {
@@ -29,12 +29,7 @@ export default function DocumentsScreen() {
               icon="document-outline"
               title={textOf(document.filename) ?? ''}
               subtitle={`${formatDate(textOf(document.created_at))} · ${documentSize(document.size_bytes)}`}
-              right={
-                <Badge
-                  label={titleCase(textOf(document.status))}
-                  tone={documentTone(document.status)}
-                />
-              }
+              right={<StatusBadge status={document.status} tone={documentTone(document.status)} />}
             />
           ),
           empty: (

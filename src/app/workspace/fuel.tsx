@@ -24,10 +24,11 @@ import {
   QueryScreen,
   RowsCard,
   TextField,
+  StatusBadge,
   useRecordForm,
   useSubmit,
 } from '@/components';
-import { formatMoney, titleCase } from '@/format';
+import { formatMoney } from '@/format';
 import { showAlert } from '@/platform';
 import { spacing, typography, useTheme } from '@/theme';
 import {
@@ -39,6 +40,20 @@ import {
   vehicleRule,
   vehicleSubtitle,
 } from '@/workspace';
+
+// The form's fields, in order, with what each field asks of the keyboard.
+const FIELDS = [
+  { name: 'registration', label: 'Registration', autoCapitalize: 'characters' },
+  { name: 'fuel_type', label: 'Fuel type', placeholder: 'petrol', autoCapitalize: 'none' },
+  { name: 'description', label: 'Description', placeholder: 'e.g. work ute' },
+] as const;
+
+const NO_PURCHASES = {
+  icon: 'water-outline',
+  title: 'No fuel purchases yet',
+  message:
+    'Ask Tavrin for fuel at a station and the payment will appear here once approved and completed.',
+} as const;
 
 function PayAtPump({ authorisation }: { authorisation: FuelAuthorisation }) {
   const { colors } = useTheme();
@@ -64,8 +79,8 @@ function transactionRow(transaction: FuelTransaction) {
       subtitle={transactionSubtitle(transaction)}
       value={amount === undefined ? undefined : formatMoney(amount, 'NZD')}
       right={
-        <Badge
-          label={titleCase(textOf(transaction.status))}
+        <StatusBadge
+          status={transaction.status}
           tone={statusTone(transaction.status, 'completed')}
         />
       }
@@ -131,26 +146,15 @@ export default function FuelScreen() {
               busy={save.busy}
               onCancel={form.close}
             >
-              <TextField
-                label="Registration"
-                autoCapitalize="characters"
-                autoCorrect={false}
-                value={fields.registration}
-                onChangeText={form.field('registration')}
-              />
-              <TextField
-                label="Fuel type"
-                placeholder="petrol"
-                autoCapitalize="none"
-                value={fields.fuel_type}
-                onChangeText={form.field('fuel_type')}
-              />
-              <TextField
-                label="Description"
-                placeholder="e.g. work ute"
-                value={fields.description}
-                onChangeText={form.field('description')}
-              />
+              {FIELDS.map(({ name, ...field }) => (
+                <TextField
+                  key={name}
+                  {...field}
+                  autoCorrect={false}
+                  value={fields[name]}
+                  onChangeText={form.field(name)}
+                />
+              ))}
             </FormCard>
           ) : null}
           <View style={styles.blocks}>
@@ -172,7 +176,6 @@ export default function FuelScreen() {
           <RowsCard
             title="Vehicles"
             items={listOf<VehicleRecord>(data.vehicles)}
-            keyOf={(vehicle, index) => textOf(vehicle.id) ?? String(index)}
             renderRow={(vehicle) => (
               <ListRow
                 icon="car-outline"
@@ -197,15 +200,8 @@ export default function FuelScreen() {
           <RowsCard
             title="Recent transactions"
             items={listOf<FuelTransaction>(data.recent_transactions)}
-            keyOf={(transaction, index) => textOf(transaction.id) ?? String(index)}
             renderRow={transactionRow}
-            empty={
-              <EmptyState
-                icon="water-outline"
-                title="No fuel purchases yet"
-                message="Ask Tavrin for fuel at a station and the payment will appear here once approved and completed."
-              />
-            }
+            empty={<EmptyState {...NO_PURCHASES} />}
           />
         </>
       )}

@@ -6,7 +6,14 @@ import {
   type IntegrationCredential,
   type IntegrationsSummary,
 } from '@/api';
-import { Badge, EmptyState, ListRow, PageHeader, type RecordCardSpec } from '@/components';
+import {
+  Badge,
+  EmptyState,
+  ListRow,
+  PageHeader,
+  StatusBadge,
+  type RecordCardSpec,
+} from '@/components';
 import { titleCase } from '@/format';
 import {
   RecordScreen,
@@ -97,8 +104,8 @@ export default function IntegrationsScreen() {
               title={`${titleCase(textOf(credential.provider))} · ${textOf(credential.label) ?? ''}`}
               subtitle={credentialSubtitle(credential)}
               right={
-                <Badge
-                  label={titleCase(textOf(credential.status))}
+                <StatusBadge
+                  status={credential.status}
                   tone={statusTone(credential.status, 'active')}
                 />
               }

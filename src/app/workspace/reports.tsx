@@ -1,7 +1,14 @@
 import { Fragment } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { listOf, numberOf, textOf, useReports, type ReportClientRow } from '@/api';
+import {
+  listOf,
+  numberOf,
+  textOf,
+  useReports,
+  type ReportSummary,
+  type ReportClientRow,
+} from '@/api';
 import {
   Card,
   Divider,
@@ -33,68 +40,69 @@ const LINES: readonly {
   { label: 'Outstanding', field: 'outstanding_cents', tone: 'warning' },
 ];
 
+const NOTHING_YET = {
+  icon: 'stats-chart-outline',
+  title: 'Nothing to report yet',
+  message: 'Add clients and invoices to see per-client income, hours and what is outstanding.',
+} as const;
+
 function clientSubtitle(row: ReportClientRow): string {
   const invoiced = money(row.invoiced_cents);
   return `${numberOf(row.projects) ?? 0} projects · ${hoursOf(row.minutes)}h · invoiced ${invoiced}`;
 }
 
+function Loaded({ data }: { data: ReportSummary }) {
+  return (
+    <>
+      <PageHeader title="Reports" subtitle="A snapshot of the money side of your workspace." />
+      <Card style={styles.lines}>
+        {LINES.map((line, index) => (
+          <Fragment key={line.field}>
+            {index > 0 ? <Divider /> : null}
+            <SplitLine
+              left={line.label}
+              right={money(data[line.field])}
+              rightTone={line.tone}
+              strong
+            />
+          </Fragment>
+        ))}
+      </Card>
+      <FigureRow
+        figures={[
+          { label: 'Clients', value: String(numberOf(data.clients) ?? 0) },
+          { label: 'Projects', value: String(numberOf(data.project_count) ?? 0) },
+          { label: 'Active', value: String(numberOf(data.active_projects) ?? 0) },
+        ]}
+      />
+      <RowsCard
+        title="By client"
+        items={listOf<ReportClientRow>(data.client_rows)}
+        keyOf={(row, index) => textOf(row.client_id) ?? String(index)}
+        renderRow={(row) => (
+          <ListRow
+            icon="person-outline"
+            title={textOf(row.name) ?? ''}
+            subtitle={clientSubtitle(row)}
+            value={money(row.outstanding_cents)}
+          />
+        )}
+        empty={<EmptyState {...NOTHING_YET} />}
+      />
+      <Footnote>Exports (CSV and accountant packs) are generated on the Tavrin website.</Footnote>
+    </>
+  );
+}
+
 export default function ReportsScreen() {
   const reports = useReports();
-
   return (
     <QueryScreen
       query={reports}
       loadingLabel="Building your report"
       errorFallback="The report is unavailable."
     >
-      {(data) => (
-        <>
-          <PageHeader title="Reports" subtitle="A snapshot of the money side of your workspace." />
-          <Card style={styles.lines}>
-            {LINES.map((line, index) => (
-              <Fragment key={line.field}>
-                {index > 0 ? <Divider /> : null}
-                <SplitLine
-                  left={line.label}
-                  right={money(data[line.field])}
-                  rightTone={line.tone}
-                  strong
-                />
-              </Fragment>
-            ))}
-          </Card>
-          <FigureRow
-            figures={[
-              { label: 'Clients', value: String(numberOf(data.clients) ?? 0) },
-              { label: 'Projects', value: String(numberOf(data.project_count) ?? 0) },
-              { label: 'Active', value: String(numberOf(data.active_projects) ?? 0) },
-            ]}
-          />
-          <RowsCard
-            title="By client"
-            items={listOf<ReportClientRow>(data.client_rows)}
-            keyOf={(row, index) => textOf(row.client_id) ?? String(index)}
-            renderRow={(row) => (
-              <ListRow
-                icon="person-outline"
-                title={textOf(row.name) ?? ''}
-                subtitle={clientSubtitle(row)}
-                value={money(row.outstanding_cents)}
-              />
-            )}
-            empty={
-              <EmptyState
-                icon="stats-chart-outline"
-                title="Nothing to report yet"
-                message="Add clients and invoices to see per-client income, hours and what is outstanding."
-              />
-            }
-          />
-          <Footnote>
-            Exports (CSV and accountant packs) are generated on the Tavrin website.
-          </Footnote>
-        </>
-      )}
+      {(data) => <Loaded data={data} />}
     </QueryScreen>
   );
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { listOf, textOf, useTrafficFeed, type TrafficIncident } from '@/api';
-import { Badge, ChoiceChips, EmptyState, ListRow, PageHeader } from '@/components';
+import { ChoiceChips, EmptyState, ListRow, PageHeader, StatusBadge } from '@/components';
 import { countLabel, titleCase } from '@/format';
 import {
   RecordScreen,
@@ -29,12 +29,7 @@ export default function TrafficScreen() {
             title="Traffic & navigator"
             subtitle="Live NZTA incidents that could affect your travel or a job."
           />
-          <ChoiceChips
-            kind="button"
-            choices={CHOICES}
-            value={filter}
-            onChange={setFilter}
-          />
+          <ChoiceChips kind="button" choices={CHOICES} value={filter} onChange={setFilter} />
         </>
       }
       cards={[
@@ -54,10 +49,7 @@ export default function TrafficScreen() {
               title={textOf(incident.title) ?? ''}
               subtitle={incidentSubtitle(incident)}
               right={
-                <Badge
-                  label={titleCase(textOf(incident.category))}
-                  tone={categoryTone(incident.category)}
-                />
+                <StatusBadge status={incident.category} tone={categoryTone(incident.category)} />
               }
             />
           ),
