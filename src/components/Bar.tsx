@@ -16,6 +16,7 @@ export function Bar({ percent, tone, label }: BarProps) {
   const shown = Math.min(100, Math.max(0, percent));
   return (
     <View
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(shown) }}
