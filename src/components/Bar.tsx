@@ -19,7 +19,10 @@ export function Bar({ percent, tone, label }: BarProps) {
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={label}
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(shown) }}
+      // aria-* reach both the phone's reader and the browser; accessibilityValue does not on the web.
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(shown)}
       style={[styles.track, { backgroundColor: colors.surfaceRaised, borderColor: colors.border }]}
     >
       <View style={[styles.fill, { width: `${shown}%`, backgroundColor: colors[tone] }]} />

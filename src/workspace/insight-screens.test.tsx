@@ -23,8 +23,7 @@ const ANALYTICS = {
   top_clients: [],
 };
 
-const barWidth = (name: string) =>
-  screen.getByRole('progressbar', { name }).props.accessibilityValue.now;
+const barWidth = (name: string) => screen.getByRole('progressbar', { name }).props['aria-valuenow'];
 
 describe('analytics', () => {
   it('asks for six months, scales the bars to the largest value with a floor, and reads hours', async () => {

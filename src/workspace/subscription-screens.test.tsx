@@ -57,7 +57,7 @@ describe('subscription', () => {
     expect(screen.getByText('Ends 9 Jan 2027')).toBeOnTheScreen();
     expect(screen.getByText('Billed by Stripe')).toBeOnTheScreen();
     expect(
-      screen.getByRole('progressbar', { name: 'Assistant messages' }).props.accessibilityValue.now,
+      screen.getByRole('progressbar', { name: 'Assistant messages' }).props['aria-valuenow'],
     ).toBe(90);
     expect(screen.getByText('3 · unlimited')).toBeOnTheScreen();
     expect(screen.queryByRole('progressbar', { name: 'Seats' })).toBeNull();

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
+import { SectionList } from 'react-native';
 
 import { fakeServer } from '@/test/fakeServer';
 import { renderApp } from '@/test/renderApp';
@@ -27,7 +28,7 @@ describe('traffic', () => {
     fireEvent.press(screen.getByRole('button', { name: 'ACCIDENT' }));
     expect(screen.getByText('75 incidents')).toBeOnTheScreen();
     // The list renders lazily: the last row of the 60 exists in its data, the 61st nowhere.
-    const list = screen.UNSAFE_getByType(require('react-native').SectionList);
+    const list = screen.UNSAFE_getByType(SectionList);
     const cells = list.props.sections.flatMap(
       (section: { data: { key: string }[] }) => section.data,
     );
