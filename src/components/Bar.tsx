@@ -25,7 +25,10 @@ export function Bar({ percent, tone, label }: BarProps) {
       aria-valuenow={Math.round(shown)}
       style={[styles.track, { backgroundColor: colors.surfaceRaised, borderColor: colors.border }]}
     >
-      <View style={[styles.fill, { width: `${shown}%`, backgroundColor: colors[tone] }]} />
+      <View
+        testID="bar-fill"
+        style={[styles.fill, { width: `${shown}%`, backgroundColor: colors[tone] }]}
+      />
     </View>
   );
 }
