@@ -5,9 +5,9 @@ import { renderKit } from '@/test/kit';
 import { Bar } from './Bar';
 
 it.each([
-  [42.4, 42, '42.4%'],
-  [150, 100, '100%'],
-  [-5, 0, '0%'],
+  [42.4, 42, '42.4%' as const],
+  [150, 100, '100%' as const],
+  [-5, 0, '0%' as const],
 ])('a bar of %p percent reads %p and fills %p', async (percent, announced, width) => {
   await renderKit(<Bar percent={percent} tone="danger" label="Seats" />);
   const bar = screen.getByRole('progressbar', { name: 'Seats' });
