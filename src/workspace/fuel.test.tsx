@@ -111,7 +111,7 @@ describe('fuel payments', () => {
             merchant_name: 'Waitomo',
             vehicle_registration: 'KRI775',
             fuel_grade: 'premium_95',
-            created_at: '2026-12-20T01:00:00Z',
+            created_at: '2026-12-20T12:00:00',
             final_amount_cents: cents,
             status: 'authorised',
           },

@@ -76,7 +76,7 @@ it('counts documents in the plural even for one and shows each size and status',
       {
         id: 'd1',
         filename: 'bill.pdf',
-        created_at: '2026-12-01T00:00:00Z',
+        created_at: '2026-12-01T12:00:00',
         size_bytes: 1536,
         status: 'needs_review',
       },

@@ -25,7 +25,7 @@ it('names the station after the merchant when there is one', () => {
     transactionSubtitle({
       vehicle_registration: 'NGT42',
       fuel_grade: 'premium_95',
-      created_at: '2026-12-20T01:00:00Z',
+      created_at: '2026-12-20T12:00:00',
     }),
   ).toBe('NGT42 · Premium 95 · 20 Dec 2026');
 });

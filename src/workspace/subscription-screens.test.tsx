@@ -19,8 +19,8 @@ const SUBSCRIPTION = {
   currency: 'NZD',
   status: 'past_due',
   cancel_at_period_end: true,
-  current_period_end: '2027-01-09T00:00:00Z',
-  trial_ends_at: '2027-01-02T00:00:00Z',
+  current_period_end: '2027-01-09T12:00:00',
+  trial_ends_at: '2027-01-02T12:00:00',
   provider: 'stripe',
 };
 

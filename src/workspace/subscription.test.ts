@@ -8,8 +8,8 @@ import {
   usageRows,
 } from './subscription';
 
-const END = '2027-01-09T00:00:00.000Z';
-const TRIAL = '2027-01-02T00:00:00.000Z';
+const END = '2027-01-09T12:00:00';
+const TRIAL = '2027-01-02T12:00:00';
 
 describe('periodLine', () => {
   it.each([
