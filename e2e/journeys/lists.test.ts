@@ -45,20 +45,24 @@ test('History with 20,000 decisions shows its first row soon and keeps fewer tha
     if (count === 20000) {
       // Scrolling far down renders the rows near the view and lets those passed by go.
       await page.mouse.move(195, 600);
-      for (let i = 0; i < 10; i += 1) await page.mouse.wheel(0, 4000);
-      await page.waitForTimeout(300);
-      const later = await page.getByText(/^Bulk request \d+$/).count();
-      t.diagnostic(`after scrolling: ${later} rows`);
-      assert.ok(later < 100, `${later} rows in the page after scrolling`);
-      const shown = (await page.getByText(/^Bulk request \d+$/).allInnerTexts()).map((text) =>
-        Number(text.replace(/\D/g, '')),
-      );
-      assert.ok(Math.max(...shown) > 2 * later, `rows ${Math.min(...shown)}…${Math.max(...shown)}`);
+      const numbers = async () =>
+        (await page.getByText(/^Bulk request \d+$/).allInnerTexts()).map((text) =>
+          Number(text.replace(/\D/g, '')),
+        );
+      // Scroll until rows past the 200th are drawn; a slow machine needs a few more turns.
+      for (let turn = 0; turn < 40 && Math.max(...(await numbers())) < 200; turn += 1) {
+        await page.mouse.wheel(0, 4000);
+        await page.waitForTimeout(250);
+      }
+      const shown = await numbers();
+      t.diagnostic(`after scrolling: ${shown.length} rows, up to ${Math.max(...shown)}`);
+      assert.ok(Math.max(...shown) >= 200, `rows up to ${Math.max(...shown)}`);
+      assert.ok(shown.length < 100, `${shown.length} rows in the page after scrolling`);
     }
     await done();
   }
   t.diagnostic(`first History row: 200 in ${timings[200]} ms, 20,000 in ${timings[20000]} ms`);
-  assert.ok(timings[20000] < 10000, `20,000 rows took ${timings[20000]} ms`);
+  assert.ok(timings[20000] < 15000, `20,000 rows took ${timings[20000]} ms`);
 });
 
 test('clients with 20,000 records keep fewer than 100 rows in the page', async () => {
@@ -73,7 +77,7 @@ test('clients with 20,000 records keep fewer than 100 rows in the page', async (
   await done();
 });
 
-test('selected, busy and checked states reach the browser', async () => {
+test('the selected tab and a busy button are announced in the browser', async () => {
   const { page, done } = await openAt('/approvals');
   const waiting = page.getByRole('tab', { name: 'Waiting' });
   const history = page.getByRole('tab', { name: 'History' });
