@@ -55,4 +55,11 @@ export {
 } from './hooks/xero';
 export { useSendAssistantMessage, useVoiceAppSession } from './hooks/assistant';
 export { useReceptionistSummary, useReceptionistCall } from './hooks/receptionist';
+export { useDocuments } from './hooks/documents';
+export { useAnalytics } from './hooks/analytics';
+export { useReports } from './hooks/reports';
+export { useBilling } from './hooks/billing';
+export { useIntegrations } from './hooks/integrations';
+export { useFuelDashboard, useVehicleChanges } from './hooks/fuel';
+export { useTrafficFeed } from './hooks/traffic';
 export { useClients, useClientChanges } from './hooks/clients';

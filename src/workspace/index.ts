@@ -3,3 +3,39 @@ export { RecordScreen, recordCard } from './RecordScreen';
 export type { RecordScreenProps } from './RecordScreen';
 export { matchesSearch, runRowChange, showRowAlert } from './rowActions';
 export type { RowAction } from './rowActions';
+
+// Rules of the insight, subscription and mobility screens.
+export {
+  BAR_FLOOR_PERCENT,
+  barPercent,
+  documentSize,
+  documentTone,
+  hoursOf,
+  monthBars,
+} from './insight';
+export type { MonthBars } from './insight';
+export {
+  credentialSubtitle,
+  groupByFirstAppearance,
+  periodLine,
+  planFeatures,
+  planName,
+  planPriceLine,
+  statusTone,
+  usageRows,
+} from './subscription';
+export type { Group, UsageRow } from './subscription';
+export {
+  SHOWN_INCIDENTS,
+  TRAFFIC_FILTERS,
+  VEHICLE_DEFAULTS,
+  categoryTone,
+  incidentSubtitle,
+  incidentsFor,
+  trafficFootnote,
+  transactionSubtitle,
+  transactionTitle,
+  vehicleRule,
+  vehicleSubtitle,
+} from './mobility';
+export type { TrafficFilter } from './mobility';

@@ -1,5 +1,124 @@
-import { Screen } from '@/components';
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  listOf,
+  numberOf,
+  textOf,
+  useAnalytics,
+  type AnalyticsSummary,
+  type AnalyticsClient,
+  type AnalyticsMonth,
+} from '@/api';
+import {
+  Bar,
+  Card,
+  EmptyState,
+  FigureRow,
+  ListRow,
+  PageHeader,
+  QueryScreen,
+  RowsCard,
+  SectionHeader,
+  SplitLine,
+} from '@/components';
+import { formatMoney } from '@/format';
+import { spacing, typography, useTheme } from '@/theme';
+import { hoursOf, monthBars } from '@/workspace';
+
+const money = (cents: unknown) => formatMoney(numberOf(cents), 'NZD');
+
+const NO_HISTORY = {
+  icon: 'bar-chart-outline',
+  title: 'Not enough history yet',
+  message: 'Once invoices and payments are recorded, your top clients appear here.',
+} as const;
+
+function MonthsCard({ series }: { series: AnalyticsMonth[] }) {
+  const { colors } = useTheme();
+  if (series.length === 0) {
+    return (
+      <Card>
+        <Text style={[typography.body, { color: colors.textMuted }]}>
+          No transactions recorded yet.
+        </Text>
+      </Card>
+    );
+  }
+  const bars = monthBars(series);
+  return (
+    <Card style={styles.months}>
+      {series.map((month, index) => {
+        const label = textOf(month.label) ?? '';
+        return (
+          <View key={`${index}:${label}`} style={styles.month}>
+            <Text style={[typography.label, { color: colors.text }]}>{label}</Text>
+            <Bar percent={bars[index].income} tone="success" label={`Income ${label}`} />
+            <Bar percent={bars[index].expense} tone="danger" label={`Expenses ${label}`} />
+            <SplitLine
+              left={money(month.income_cents)}
+              leftTone="success"
+              right={money(month.expense_cents)}
+              rightTone="danger"
+            />
+          </View>
+        );
+      })}
+    </Card>
+  );
+}
+
+function Loaded({ data }: { data: AnalyticsSummary }) {
+  return (
+    <>
+      <PageHeader title="Analytics" subtitle="Income, expenses and the clients behind them." />
+      <View style={styles.figures}>
+        <FigureRow
+          figures={[
+            { label: 'Revenue', value: money(data.revenue_cents) },
+            { label: 'Outstanding', value: money(data.outstanding_cents), tone: 'warning' },
+          ]}
+        />
+        <FigureRow
+          figures={[
+            { label: 'Overdue', value: money(data.overdue_cents), tone: 'danger' },
+            { label: 'Billable hours', value: hoursOf(data.billable_minutes) },
+          ]}
+        />
+      </View>
+      <SectionHeader title="Last six months" />
+      <MonthsCard series={listOf<AnalyticsMonth>(data.series)} />
+      <RowsCard
+        title="Top clients"
+        items={listOf<AnalyticsClient>(data.top_clients)}
+        keyOf={(client, index) => `${index}:${textOf(client.name) ?? ''}`}
+        renderRow={(client) => (
+          <ListRow
+            icon="person-outline"
+            title={textOf(client.name) ?? ''}
+            value={money(client.amount_cents)}
+          />
+        )}
+        empty={<EmptyState {...NO_HISTORY} />}
+      />
+    </>
+  );
+}
 
 export default function AnalyticsScreen() {
-  return <Screen />;
+  const analytics = useAnalytics();
+  return (
+    <QueryScreen
+      query={analytics}
+      loadingLabel="Adding up your numbers"
+      errorFallback="Analysis is unavailable."
+    >
+      {(data) => <Loaded data={data} />}
+    </QueryScreen>
+  );
 }
+
+const styles = StyleSheet.create({
+  figures: { gap: spacing.md },
+  months: { gap: spacing.lg },
+  month: { gap: spacing.xs },
+});

@@ -1,5 +1,157 @@
-import { Screen } from '@/components';
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  listOf,
+  numberOf,
+  recordOf,
+  textOf,
+  useBilling,
+  type BillingPlan,
+  type BillingSubscription,
+} from '@/api';
+import {
+  Badge,
+  Bar,
+  Card,
+  Divider,
+  Footnote,
+  PageHeader,
+  QueryScreen,
+  SectionHeader,
+  SplitLine,
+  StatusBadge,
+} from '@/components';
+import { formatMoney, titleCase } from '@/format';
+import { radius, spacing, typography, useTheme } from '@/theme';
+import {
+  periodLine,
+  planFeatures,
+  planName,
+  planPriceLine,
+  statusTone,
+  usageRows,
+} from '@/workspace';
+
+function PlanSummary({ subscription }: { subscription: BillingSubscription }) {
+  const { colors } = useTheme();
+  const amount = formatMoney(numberOf(subscription.amount_cents), textOf(subscription.currency));
+  return (
+    <Card style={styles.summary}>
+      <View style={styles.top}>
+        <View style={styles.grow}>
+          <Text style={[typography.heading, { color: colors.text }]}>{planName(subscription)}</Text>
+          <Text style={[typography.body, { color: colors.textMuted }]}>
+            {`${titleCase(textOf(subscription.interval))} · ${amount}`}
+          </Text>
+        </View>
+        <StatusBadge
+          status={subscription.status}
+          tone={statusTone(subscription.status, 'active')}
+        />
+      </View>
+      <Divider />
+      <SplitLine
+        left={periodLine(subscription)}
+        leftTone="muted"
+        right={`Billed by ${titleCase(textOf(subscription.provider))}`}
+        rightTone="muted"
+      />
+    </Card>
+  );
+}
+
+function UsageCard({ usage }: { usage: unknown }) {
+  const { colors } = useTheme();
+  const rows = usageRows(usage);
+  return (
+    <Card style={styles.usage}>
+      {rows.length === 0 ? (
+        <Text style={[typography.body, { color: colors.textMuted }]}>No metered usage yet.</Text>
+      ) : (
+        rows.map((row) => (
+          <View key={row.key} style={styles.metric}>
+            <SplitLine left={row.label} right={row.value} strong />
+            {row.track ? (
+              <Bar percent={row.track.percent} tone={row.track.tone} label={row.label} />
+            ) : null}
+          </View>
+        ))
+      )}
+    </Card>
+  );
+}
+
+function PlanCard({ plan, current }: { plan: BillingPlan; current: boolean }) {
+  const { colors } = useTheme();
+  return (
+    <View
+      style={[
+        styles.plan,
+        {
+          backgroundColor: colors.surface,
+          borderColor: current ? colors.primary : colors.border,
+          borderWidth: current ? 2 : StyleSheet.hairlineWidth,
+        },
+      ]}
+    >
+      <View style={styles.top}>
+        <Text style={[typography.strong, styles.grow, { color: colors.text }]}>
+          {textOf(plan.name) ?? ''}
+        </Text>
+        {current ? <Badge label="Current" tone="primary" /> : null}
+      </View>
+      <Text style={[typography.body, { color: colors.text }]}>{planPriceLine(plan)}</Text>
+      <Text style={[typography.caption, { color: colors.textMuted }]}>{planFeatures(plan)}</Text>
+    </View>
+  );
+}
 
 export default function BillingScreen() {
-  return <Screen />;
+  const billing = useBilling();
+
+  return (
+    <QueryScreen
+      query={billing}
+      loadingLabel="Loading your plan"
+      errorFallback="Billing is unavailable."
+    >
+      {(data) => {
+        const subscription = recordOf<BillingSubscription>(data.subscription) ?? {};
+        const plans = listOf<BillingPlan>(data.plan_catalogue);
+        return (
+          <>
+            <PageHeader title="Subscription" subtitle="Your plan, seats and monthly usage." />
+            <PlanSummary subscription={subscription} />
+            <SectionHeader title="Usage this period" />
+            <UsageCard usage={data.usage} />
+            <SectionHeader title="Plans" />
+            <View style={styles.plans}>
+              {plans.map((plan, index) => (
+                <PlanCard
+                  key={`${index}:${textOf(plan.code) ?? ''}`}
+                  plan={plan}
+                  current={plan.code !== undefined && plan.code === subscription.plan}
+                />
+              ))}
+            </View>
+            <Footnote>
+              {
+                "Changing plans or card details stays on the Tavrin website, where the payment provider's secure form is hosted."
+              }
+            </Footnote>
+          </>
+        );
+      }}
+    </QueryScreen>
+  );
 }
+
+const styles = StyleSheet.create({
+  summary: { gap: spacing.md },
+  top: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
+  grow: { flex: 1, gap: spacing.xs },
+  usage: { gap: spacing.lg },
+  metric: { gap: spacing.sm },
+  plans: { gap: spacing.md },
+  plan: { borderRadius: radius.lg, padding: spacing.lg, gap: spacing.xs },
+});

@@ -1,5 +1,48 @@
-import { Screen } from '@/components';
+import { listOf, textOf, useDocuments, type DocumentRecord } from '@/api';
+import { EmptyState, ListRow, PageHeader, StatusBadge } from '@/components';
+import { formatDate } from '@/format';
+import { RecordScreen, documentSize, documentTone, recordCard } from '@/workspace';
 
 export default function DocumentsScreen() {
-  return <Screen />;
+  const documents = useDocuments();
+
+  return (
+    <RecordScreen
+      header={
+        <PageHeader
+          title="Documents"
+          subtitle="Bills, receipts and files Tavrin has read for this workspace."
+        />
+      }
+      cards={[
+        recordCard({
+          key: 'documents',
+          query: documents,
+          loadingLabel: 'Loading documents',
+          errorFallback: 'Could not load documents.',
+          // Plural even for one, as the section has always read.
+          title: (data) => `${listOf(data.items).length} documents`,
+          items: (data) => listOf<DocumentRecord>(data.items),
+          keyOf: (document, index) => textOf(document.id) ?? String(index),
+          renderRow: (document) => (
+            <ListRow
+              icon="document-outline"
+              title={textOf(document.filename) ?? ''}
+              subtitle={`${formatDate(textOf(document.created_at))} · ${documentSize(document.size_bytes)}`}
+              right={<StatusBadge status={document.status} tone={documentTone(document.status)} />}
+            />
+          ),
+          empty: (
+            <EmptyState
+              icon="folder-open-outline"
+              title="No documents yet"
+              message="Upload a bill or receipt on the Tavrin website and it will appear here with its processing status."
+            />
+          ),
+          footnote:
+            "Uploading files needs the phone's document picker and is done on the Tavrin website for now. The assistant can still find and summarise anything already stored.",
+        }),
+      ]}
+    />
+  );
 }

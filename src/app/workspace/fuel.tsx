@@ -1,5 +1,216 @@
-import { Screen } from '@/components';
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  flagOf,
+  listOf,
+  numberOf,
+  recordOf,
+  textOf,
+  useFuelDashboard,
+  useVehicleChanges,
+  type FuelAuthorisation,
+  type FuelTransaction,
+  type VehicleRecord,
+} from '@/api';
+import {
+  Badge,
+  Card,
+  EmptyState,
+  FigureRow,
+  FormCard,
+  HeaderButton,
+  ListRow,
+  PageHeader,
+  QueryScreen,
+  RowsCard,
+  TextField,
+  StatusBadge,
+  useRecordForm,
+  useSubmit,
+} from '@/components';
+import { formatMoney } from '@/format';
+import { showAlert } from '@/platform';
+import { spacing, typography, useTheme } from '@/theme';
+import {
+  VEHICLE_DEFAULTS,
+  runRowChange,
+  statusTone,
+  transactionSubtitle,
+  transactionTitle,
+  vehicleRule,
+  vehicleSubtitle,
+} from '@/workspace';
+
+// The form's fields, in order, with what each field asks of the keyboard.
+const FIELDS = [
+  { name: 'registration', label: 'Registration', autoCapitalize: 'characters' },
+  { name: 'fuel_type', label: 'Fuel type', placeholder: 'petrol', autoCapitalize: 'none' },
+  { name: 'description', label: 'Description', placeholder: 'e.g. work ute' },
+] as const;
+
+const NO_PURCHASES = {
+  icon: 'water-outline',
+  title: 'No fuel purchases yet',
+  message:
+    'Ask Tavrin for fuel at a station and the payment will appear here once approved and completed.',
+} as const;
+
+function PayAtPump({ authorisation }: { authorisation: FuelAuthorisation }) {
+  const { colors } = useTheme();
+  const ready = flagOf(authorisation.available);
+  return (
+    <Card style={styles.pump}>
+      <View style={styles.grow}>
+        <Text style={[typography.strong, { color: colors.text }]}>Pay at the pump</Text>
+        <Text style={[typography.caption, { color: colors.textMuted }]}>
+          {textOf(authorisation.reason) ?? ''}
+        </Text>
+      </View>
+      <Badge label={ready ? 'Ready' : 'Not available'} tone={ready ? 'success' : 'warning'} />
+    </Card>
+  );
+}
+
+function transactionRow(transaction: FuelTransaction) {
+  const amount = numberOf(transaction.final_amount_cents);
+  return (
+    <ListRow
+      title={transactionTitle(transaction)}
+      subtitle={transactionSubtitle(transaction)}
+      value={amount === undefined ? undefined : formatMoney(amount, 'NZD')}
+      right={
+        <StatusBadge
+          status={transaction.status}
+          tone={statusTone(transaction.status, 'completed')}
+        />
+      }
+    />
+  );
+}
 
 export default function FuelScreen() {
-  return <Screen />;
+  const fuel = useFuelDashboard();
+  const { addVehicle, removeVehicle, refreshFuel } = useVehicleChanges();
+  const form = useRecordForm(VEHICLE_DEFAULTS);
+  const { fields } = form;
+
+  const save = useSubmit({
+    rules: [() => vehicleRule(fields)],
+    send: () => addVehicle(fields),
+    done: () => {
+      form.reset();
+      form.close();
+    },
+    invalidate: refreshFuel,
+    fallback: 'Could not add the vehicle.',
+  });
+
+  function openForm() {
+    if (!form.open) form.toggle();
+  }
+
+  function confirmRemove(vehicle: VehicleRecord) {
+    showAlert(`Remove ${textOf(vehicle.registration) ?? ''}?`, 'Past fuel transactions are kept.', [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Remove',
+        style: 'destructive',
+        onPress: () =>
+          void runRowChange(async () => {
+            await removeVehicle(textOf(vehicle.id) ?? '');
+            await refreshFuel();
+          }, 'Could not remove'),
+      },
+    ]);
+  }
+
+  return (
+    <QueryScreen
+      query={fuel}
+      loadingLabel="Loading fuel payments"
+      errorFallback="Fuel payments are unavailable."
+    >
+      {(data) => (
+        <>
+          <PageHeader
+            title="Fuel payments"
+            subtitle="Your vehicles, pay-at-pump status and what you have spent."
+            right={<HeaderButton label="Vehicle" onPress={form.toggle} expanded={form.open} />}
+          />
+          {form.open ? (
+            <FormCard
+              title="Add a vehicle"
+              error={save.error}
+              submitLabel="Add vehicle"
+              onSubmit={save.submit}
+              busy={save.busy}
+              onCancel={form.close}
+            >
+              {FIELDS.map(({ name, ...field }) => (
+                <TextField
+                  key={name}
+                  {...field}
+                  autoCorrect={false}
+                  value={fields[name]}
+                  onChangeText={form.field(name)}
+                />
+              ))}
+            </FormCard>
+          ) : null}
+          <View style={styles.blocks}>
+            <FigureRow
+              figures={[
+                {
+                  label: 'This month',
+                  value: formatMoney(numberOf(data.monthly_spend_cents), 'NZD'),
+                },
+                {
+                  label: 'Saved',
+                  value: formatMoney(numberOf(data.total_savings_cents), 'NZD'),
+                  tone: 'success',
+                },
+              ]}
+            />
+            <PayAtPump authorisation={recordOf<FuelAuthorisation>(data.authorisation) ?? {}} />
+          </View>
+          <RowsCard
+            title="Vehicles"
+            items={listOf<VehicleRecord>(data.vehicles)}
+            renderRow={(vehicle) => (
+              <ListRow
+                icon="car-outline"
+                title={textOf(vehicle.registration) ?? ''}
+                subtitle={vehicleSubtitle(vehicle)}
+                right={
+                  vehicle.is_default === true ? <Badge label="Default" tone="primary" /> : <></>
+                }
+                onPress={() => confirmRemove(vehicle)}
+              />
+            )}
+            empty={
+              <EmptyState
+                icon="car-outline"
+                title="No vehicles yet"
+                message="Add a vehicle so Tavrin can prepare a fuel payment with the correct registration."
+                actionLabel="Add a vehicle"
+                onAction={openForm}
+              />
+            }
+          />
+          <RowsCard
+            title="Recent transactions"
+            items={listOf<FuelTransaction>(data.recent_transactions)}
+            renderRow={transactionRow}
+            empty={<EmptyState {...NO_PURCHASES} />}
+          />
+        </>
+      )}
+    </QueryScreen>
+  );
 }
+
+const styles = StyleSheet.create({
+  blocks: { gap: spacing.md },
+  pump: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  grow: { flex: 1, gap: spacing.xs },
+});

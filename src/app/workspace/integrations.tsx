@@ -1,5 +1,127 @@
-import { Screen } from '@/components';
+import {
+  listOf,
+  textOf,
+  useIntegrations,
+  type IntegrationConnector,
+  type IntegrationCredential,
+  type IntegrationsSummary,
+} from '@/api';
+import {
+  Badge,
+  EmptyState,
+  ListRow,
+  PageHeader,
+  StatusBadge,
+  type RecordCardSpec,
+} from '@/components';
+import { titleCase } from '@/format';
+import {
+  RecordScreen,
+  credentialSubtitle,
+  groupByFirstAppearance,
+  recordCard,
+  statusTone,
+} from '@/workspace';
+
+const LOADING = {
+  loadingLabel: 'Checking connectors',
+  errorFallback: 'Could not load integrations.',
+};
+
+function connectorRow(connector: IntegrationConnector) {
+  const ready = connector.configured === true;
+  return (
+    <ListRow
+      icon="link-outline"
+      title={titleCase(textOf(connector.provider))}
+      subtitle={textOf(connector.detail)}
+      right={<Badge label={ready ? 'Ready' : 'Needs setup'} tone={ready ? 'success' : 'warning'} />}
+    />
+  );
+}
 
 export default function IntegrationsScreen() {
-  return <Screen />;
+  const integrations = useIntegrations();
+  const connectors = listOf<IntegrationConnector>(integrations.data?.connectors);
+  const groups = groupByFirstAppearance(connectors, (c) => textOf(c.category) ?? '');
+
+  // One card per category once loaded; before that (and with no connectors) the one card that
+  // carries the loading and error states and the empty state.
+  const connectorCards: RecordCardSpec<IntegrationConnector, IntegrationsSummary>[] =
+    groups.length > 0
+      ? groups.map((group, index) =>
+          recordCard({
+            key: `category:${group.key}`,
+            query: integrations,
+            ...LOADING,
+            showStates: index === 0,
+            title: () => titleCase(group.key),
+            items: () => group.items,
+            keyOf: (connector, row) => `${row}:${textOf(connector.provider) ?? ''}`,
+            renderRow: connectorRow,
+            empty: <></>,
+          }),
+        )
+      : [
+          recordCard({
+            key: 'connectors',
+            query: integrations,
+            ...LOADING,
+            items: () => [],
+            keyOf: (_, row) => String(row),
+            renderRow: connectorRow,
+            empty: (
+              <EmptyState
+                icon="git-network-outline"
+                title="No connectors available"
+                message="Your plan may not include integrations yet. Ask Tavrin or check the website."
+              />
+            ),
+          }),
+        ];
+
+  return (
+    <RecordScreen
+      header={
+        <PageHeader
+          title="Integrations"
+          subtitle="The services Tavrin can use in this workspace, and the ones still needing a key."
+        />
+      }
+      cards={[
+        ...connectorCards,
+        recordCard({
+          key: 'credentials',
+          query: integrations,
+          ...LOADING,
+          showStates: false,
+          title: () => 'Stored credentials',
+          items: (data) => listOf<IntegrationCredential>(data.credentials),
+          keyOf: (credential, row) => textOf(credential.id) ?? String(row),
+          renderRow: (credential) => (
+            <ListRow
+              icon="key-outline"
+              title={`${titleCase(textOf(credential.provider))} · ${textOf(credential.label) ?? ''}`}
+              subtitle={credentialSubtitle(credential)}
+              right={
+                <StatusBadge
+                  status={credential.status}
+                  tone={statusTone(credential.status, 'active')}
+                />
+              }
+            />
+          ),
+          empty: (
+            <EmptyState
+              icon="key-outline"
+              title="No credentials stored"
+              message="Connecting Xero or a bank opens the provider's own sign-in page in the browser. Tavrin never stores your banking password."
+            />
+          ),
+          footnote:
+            "Starting or removing a connection stays on the Tavrin website because those flows need a secure browser session and the bank's own consent screens.",
+        }),
+      ]}
+    />
+  );
 }

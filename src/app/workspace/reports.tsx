@@ -1,5 +1,112 @@
-import { Screen } from '@/components';
+import { Fragment } from 'react';
+import { StyleSheet } from 'react-native';
+
+import {
+  listOf,
+  numberOf,
+  textOf,
+  useReports,
+  type ReportSummary,
+  type ReportClientRow,
+} from '@/api';
+import {
+  Card,
+  Divider,
+  EmptyState,
+  FigureRow,
+  Footnote,
+  ListRow,
+  PageHeader,
+  QueryScreen,
+  RowsCard,
+  SplitLine,
+  type LineTone,
+} from '@/components';
+import { formatMoney } from '@/format';
+import { spacing } from '@/theme';
+import { hoursOf } from '@/workspace';
+
+const money = (cents: unknown) => formatMoney(numberOf(cents), 'NZD');
+
+const LINES: readonly {
+  label: string;
+  field: 'income_cents' | 'expenses_cents' | 'profit_cents' | 'gst_cents' | 'outstanding_cents';
+  tone: LineTone;
+}[] = [
+  { label: 'Income', field: 'income_cents', tone: 'success' },
+  { label: 'Expenses', field: 'expenses_cents', tone: 'danger' },
+  { label: 'Profit', field: 'profit_cents', tone: 'text' },
+  { label: 'GST', field: 'gst_cents', tone: 'muted' },
+  { label: 'Outstanding', field: 'outstanding_cents', tone: 'warning' },
+];
+
+const NOTHING_YET = {
+  icon: 'stats-chart-outline',
+  title: 'Nothing to report yet',
+  message: 'Add clients and invoices to see per-client income, hours and what is outstanding.',
+} as const;
+
+function clientSubtitle(row: ReportClientRow): string {
+  const invoiced = money(row.invoiced_cents);
+  return `${numberOf(row.projects) ?? 0} projects · ${hoursOf(row.minutes)}h · invoiced ${invoiced}`;
+}
+
+function Loaded({ data }: { data: ReportSummary }) {
+  return (
+    <>
+      <PageHeader title="Reports" subtitle="A snapshot of the money side of your workspace." />
+      <Card style={styles.lines}>
+        {LINES.map((line, index) => (
+          <Fragment key={line.field}>
+            {index > 0 ? <Divider /> : null}
+            <SplitLine
+              left={line.label}
+              right={money(data[line.field])}
+              rightTone={line.tone}
+              strong
+            />
+          </Fragment>
+        ))}
+      </Card>
+      <FigureRow
+        figures={[
+          { label: 'Clients', value: String(numberOf(data.clients) ?? 0) },
+          { label: 'Projects', value: String(numberOf(data.project_count) ?? 0) },
+          { label: 'Active', value: String(numberOf(data.active_projects) ?? 0) },
+        ]}
+      />
+      <RowsCard
+        title="By client"
+        items={listOf<ReportClientRow>(data.client_rows)}
+        keyOf={(row, index) => textOf(row.client_id) ?? String(index)}
+        renderRow={(row) => (
+          <ListRow
+            icon="person-outline"
+            title={textOf(row.name) ?? ''}
+            subtitle={clientSubtitle(row)}
+            value={money(row.outstanding_cents)}
+          />
+        )}
+        empty={<EmptyState {...NOTHING_YET} />}
+      />
+      <Footnote>Exports (CSV and accountant packs) are generated on the Tavrin website.</Footnote>
+    </>
+  );
+}
 
 export default function ReportsScreen() {
-  return <Screen />;
+  const reports = useReports();
+  return (
+    <QueryScreen
+      query={reports}
+      loadingLabel="Building your report"
+      errorFallback="The report is unavailable."
+    >
+      {(data) => <Loaded data={data} />}
+    </QueryScreen>
+  );
 }
+
+const styles = StyleSheet.create({
+  lines: { gap: spacing.md, marginBottom: spacing.md },
+});

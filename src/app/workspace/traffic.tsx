@@ -1,5 +1,68 @@
-import { Screen } from '@/components';
+import { useState } from 'react';
+
+import { listOf, textOf, useTrafficFeed, type TrafficIncident } from '@/api';
+import { ChoiceChips, EmptyState, ListRow, PageHeader, StatusBadge } from '@/components';
+import { countLabel, titleCase } from '@/format';
+import {
+  RecordScreen,
+  SHOWN_INCIDENTS,
+  TRAFFIC_FILTERS,
+  categoryTone,
+  incidentSubtitle,
+  incidentsFor,
+  recordCard,
+  trafficFootnote,
+  type TrafficFilter,
+} from '@/workspace';
+
+const CHOICES = TRAFFIC_FILTERS.map((code) => ({ value: code, label: titleCase(code) }));
 
 export default function TrafficScreen() {
-  return <Screen />;
+  const traffic = useTrafficFeed();
+  const [filter, setFilter] = useState<TrafficFilter>('ALL');
+
+  return (
+    <RecordScreen
+      header={
+        <>
+          <PageHeader
+            title="Traffic & navigator"
+            subtitle="Live NZTA incidents that could affect your travel or a job."
+          />
+          <ChoiceChips kind="button" choices={CHOICES} value={filter} onChange={setFilter} />
+        </>
+      }
+      cards={[
+        recordCard({
+          key: 'incidents',
+          query: traffic,
+          loadingLabel: 'Checking the NZTA feed',
+          errorFallback: 'The NZTA feed is unavailable.',
+          // Counts every match; only the first ones get a row.
+          title: (data) =>
+            countLabel(incidentsFor(listOf(data.items), filter).length, 'incident', 'incidents'),
+          items: (data) =>
+            incidentsFor(listOf<TrafficIncident>(data.items), filter).slice(0, SHOWN_INCIDENTS),
+          keyOf: (incident, index) => textOf(incident.id) ?? String(index),
+          renderRow: (incident) => (
+            <ListRow
+              title={textOf(incident.title) ?? ''}
+              subtitle={incidentSubtitle(incident)}
+              right={
+                <StatusBadge status={incident.category} tone={categoryTone(incident.category)} />
+              }
+            />
+          ),
+          empty: (
+            <EmptyState
+              icon="navigate-outline"
+              title="No incidents in this category"
+              message="The national NZTA feed has nothing to report here right now. Pull down to refresh."
+            />
+          ),
+          footnote: traffic.data ? trafficFootnote(traffic.data) : undefined,
+        }),
+      ]}
+    />
+  );
 }

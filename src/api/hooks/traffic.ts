@@ -1,0 +1,9 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { queryKeys } from '../keys';
+import { trafficApi } from '../mobility';
+
+/** The national incident feed as the server last fetched it; filtering happens on the phone. */
+export function useTrafficFeed() {
+  return useQuery({ queryKey: queryKeys.traffic, queryFn: () => trafficApi.incidents() });
+}

@@ -1,0 +1,42 @@
+import { Fragment, type ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { Card } from './Card';
+import { SectionHeader } from './SectionHeader';
+
+export type RowsCardProps<T> = {
+  /** The section header above the card; none when left out. */
+  title?: string;
+  items: readonly T[];
+  /** Defaults to the item's `id` text, else its place. */
+  keyOf?: (item: T, index: number) => string;
+  renderRow: (item: T) => ReactElement;
+  /** Shown inside the card when there is no row. */
+  empty: ReactElement;
+};
+
+/**
+ * A short list of rows on one card, for the sections of a whole-screen view; a long list belongs
+ * in a `ListScreen` card instead.
+ */
+function idOf(item: unknown, index: number): string {
+  const id = (item as { id?: unknown }).id;
+  return typeof id === 'string' ? id : String(index);
+}
+
+export function RowsCard<T>({ title, items, keyOf = idOf, renderRow, empty }: RowsCardProps<T>) {
+  return (
+    <>
+      {title !== undefined ? <SectionHeader title={title} /> : null}
+      <Card style={styles.card}>
+        {items.length === 0
+          ? empty
+          : items.map((item, index) => (
+              <Fragment key={keyOf(item, index)}>{renderRow(item)}</Fragment>
+            ))}
+      </Card>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({ card: { paddingVertical: 0 } });
