@@ -1,8 +1,9 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { queryKeys } from '../keys';
 import { fuelApi, type NewVehicle } from '../mobility';
+import { useQuery } from './query';
 
 export function useFuelDashboard() {
   return useQuery({ queryKey: queryKeys.fuel, queryFn: () => fuelApi.dashboard() });

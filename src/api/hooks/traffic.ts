@@ -1,7 +1,6 @@
-import { useQuery } from '@tanstack/react-query';
-
 import { queryKeys } from '../keys';
 import { trafficApi } from '../mobility';
+import { useQuery } from './query';
 
 /** The national incident feed as the server last fetched it; filtering happens on the phone. */
 export function useTrafficFeed() {
