@@ -16,11 +16,14 @@ export function ApprovalCard({
 }) {
   const { colors } = useTheme();
   const pending = approval.status === 'pending';
+  const meta = `${titleCase(approval.kind)} · ${formatDate(approval.created_at, true)}`;
+  const waiting = `Waiting ${relativeTime(approval.created_at)} · Tap to review exact details`;
+  // The name speaks what the card shows, in the order shown.
+  const label = [approval.summary ?? '', meta, titleCase(approval.status), pending ? waiting : '']
+    .filter(Boolean)
+    .join('. ');
   return (
-    <Card
-      onPress={onPress}
-      accessibilityLabel={`${approval.summary ?? ''}. ${approval.status ?? ''}`}
-    >
+    <Card onPress={onPress} accessibilityLabel={label}>
       <View style={styles.row}>
         <IconTile
           icon={glyphForKind(approval.kind)}
@@ -30,14 +33,14 @@ export function ApprovalCard({
         <View style={styles.text}>
           <Text style={[styles.summary, { color: colors.text }]}>{approval.summary}</Text>
           <Text style={[styles.meta, { color: colors.textMuted }]}>
-            {titleCase(approval.kind)} · {formatDate(approval.created_at, true)}
+            {meta}
           </Text>
         </View>
         <Badge label={titleCase(approval.status)} tone={listBadgeTone(approval.status)} />
       </View>
       {pending ? (
         <Text style={[styles.waiting, { color: colors.warning }]}>
-          Waiting {relativeTime(approval.created_at)} · Tap to review exact details
+          {waiting}
         </Text>
       ) : null}
     </Card>

@@ -54,7 +54,8 @@ export function ListRow({ title, subtitle, value, icon, onPress, right }: ListRo
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      // The name holds every text the row shows, in order, so that what is seen can be spoken.
+      accessibilityLabel={[title, subtitle, value].filter(Boolean).join(', ')}
       onPress={onPress}
       style={({ pressed }) => [rowStyle, pressed ? styles.pressed : null]}
     >
