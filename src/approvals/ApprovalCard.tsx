@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ApprovalRecord } from '@/api';
-import { Badge, Card, IconTile } from '@/components';
+import { Badge, Card, IconTile, TextGap } from '@/components';
 import { formatDate, relativeTime, titleCase } from '@/format';
 import { spacing, typography, useTheme } from '@/theme';
 
@@ -32,17 +32,14 @@ export function ApprovalCard({
         />
         <View style={styles.text}>
           <Text style={[styles.summary, { color: colors.text }]}>{approval.summary}</Text>
-          <Text style={[styles.meta, { color: colors.textMuted }]}>
-            {meta}
-          </Text>
+          <TextGap />
+          <Text style={[styles.meta, { color: colors.textMuted }]}>{meta}</Text>
         </View>
+        <TextGap />
         <Badge label={titleCase(approval.status)} tone={listBadgeTone(approval.status)} />
       </View>
-      {pending ? (
-        <Text style={[styles.waiting, { color: colors.warning }]}>
-          {waiting}
-        </Text>
-      ) : null}
+      {pending ? <TextGap /> : null}
+      {pending ? <Text style={[styles.waiting, { color: colors.warning }]}>{waiting}</Text> : null}
     </Card>
   );
 }

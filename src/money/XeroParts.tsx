@@ -11,6 +11,7 @@ import {
   Sheet,
   TextButton,
   TextField,
+  TextGap,
 } from '@/components';
 import { formatMoney, titleCase } from '@/format';
 import { spacing, typography, useTheme } from '@/theme';
@@ -109,12 +110,15 @@ export function InvoiceCard({
           <Text numberOfLines={1} style={[typography.strong, { color: colors.text }]}>
             {invoiceTitle(invoice)}
           </Text>
+          <TextGap />
           <Text style={[typography.caption, { color: colors.textMuted }]}>
             {invoiceDueLine(invoice)}
           </Text>
         </View>
+        <TextGap />
         <View style={styles.end}>
           <Text style={[typography.strong, { color: colors.text }]}>{amount}</Text>
+          <TextGap />
           <Badge label={status} tone={invoiceTone(invoice)} />
         </View>
       </View>
