@@ -48,3 +48,4 @@ export * from './records';
 export { useHomeSummary } from './hooks/home';
 export { useApprovalList, useApproval, useDecideApproval } from './hooks/approvals';
 export { DataGate } from './gate';
+export { useClients, useClientChanges } from './hooks/clients';
