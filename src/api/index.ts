@@ -49,3 +49,8 @@ export { useHomeSummary } from './hooks/home';
 export { useApprovalList, useApproval, useDecideApproval } from './hooks/approvals';
 export { DataGate } from './gate';
 export { useClients, useClientChanges } from './hooks/clients';
+export {
+  useNotificationList,
+  useNotificationChanges,
+  useNotificationArrival,
+} from './hooks/notifications';

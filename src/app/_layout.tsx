@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { queryClient } from '@/api';
 import { LoadingState } from '@/components';
+import { NotificationsProvider } from '@/notifications';
 import { AlertHost } from '@/platform';
 import { AuthProvider, MfaGate, useAuth } from '@/session';
 import { ThemeProvider, useTheme } from '@/theme';
@@ -107,8 +108,9 @@ export default function RootLayout() {
         <QueryClientProvider client={queryClient}>
           <ThemeProvider>
             <AuthProvider>
-              {/* The notifications provider wraps the navigator here once push routing lands. */}
-              <RootNavigator />
+              <NotificationsProvider>
+                <RootNavigator />
+              </NotificationsProvider>
             </AuthProvider>
           </ThemeProvider>
         </QueryClientProvider>

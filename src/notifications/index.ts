@@ -1,0 +1,11 @@
+export {
+  NOTIFICATION_CHANNEL,
+  PUSH_TOKEN_KEY,
+  configureNotificationHandler,
+  handleNotification,
+  prepareNotificationChannel,
+  registerForPushNotifications,
+} from './push';
+export { isAppRoute, targetForNotification } from './target';
+export type { NotificationTarget } from './target';
+export { NotificationsProvider } from './NotificationsProvider';
