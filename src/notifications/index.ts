@@ -9,3 +9,5 @@ export {
 export { isAppRoute, targetForNotification } from './target';
 export type { NotificationTarget } from './target';
 export { NotificationsProvider } from './NotificationsProvider';
+export { NotificationCard, glyphForEntry, isApprovalEntry } from './NotificationCard';
+export { useNotificationHistory } from './useNotificationHistory';
