@@ -84,7 +84,7 @@ test('opening an approval entry marks it read and opens its review', async () =>
   await page.getByRole('button', { name: PLUMBING.label }).click();
   await page.waitForURL(`**/approval/${PLUMBING.id}`);
   await page.getByText('Details fingerprint', { exact: false }).waitFor();
-  assert.deepEqual(await writes(), [`/api/v1/notifications/ntf_usr_aroha_plumbing/read`]);
+  assert.deepEqual(await writes(), ['/notifications/ntf_usr_aroha_plumbing/read']);
   await page.goBack();
   await page.getByText('3 unread').waitFor();
   await done();
