@@ -164,6 +164,16 @@ describe('notification history', () => {
     expect(sent.lastIndexOf('GET /notifications?unread_only=true&limit=100')).toBeGreaterThan(read);
   });
 
+  it('opens an entry once when it is pressed twice', async () => {
+    await showHistory([GROCERY]);
+    fakeServer.on(`POST /notifications/${GROCERY.id}/read`, { body: { ok: true } });
+    const entry = await screen.findByRole('button', { name: labelOf(GROCERY) });
+    fireEvent.press(entry);
+    fireEvent.press(entry);
+    await waitFor(() => expect(screen).toHavePathname('/groceries'));
+    expect(fakeServer.calls(`POST /notifications/${GROCERY.id}/read`)).toHaveLength(1);
+  });
+
   it('still opens the target when marking read fails', async () => {
     await showHistory([APPROVAL]);
     fakeServer.on(`POST /notifications/${APPROVAL.id}/read`, 'network-error');
