@@ -63,3 +63,9 @@ export { useIntegrations } from './hooks/integrations';
 export { useFuelDashboard, useVehicleChanges } from './hooks/fuel';
 export { useTrafficFeed } from './hooks/traffic';
 export { useClients, useClientChanges } from './hooks/clients';
+export {
+  useNotificationList,
+  useNotificationChanges,
+  useNotificationArrival,
+} from './hooks/notifications';
+export { useDataAllowed } from './gate';
