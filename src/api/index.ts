@@ -46,3 +46,8 @@ export * from './records';
 
 export { useHomeSummary } from './hooks/home';
 export { useApprovalList, useApproval, useDecideApproval } from './hooks/approvals';
+export {
+  useUpdateProfile,
+  useStartPhoneVerification,
+  useConfirmPhoneVerification,
+} from './hooks/account';
