@@ -51,3 +51,4 @@ export {
   useStartPhoneVerification,
   useConfirmPhoneVerification,
 } from './hooks/account';
+export { useClients, useClientChanges } from './hooks/clients';
