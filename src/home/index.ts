@@ -31,3 +31,19 @@ export {
   savedPhone,
   workspaceLine,
 } from './profile';
+export { appRoute } from './routes';
+export {
+  ActionTiles,
+  ApprovalsCard,
+  BellButton,
+  HomeFootnote,
+  OperatorLink,
+  PendingList,
+  PositionCard,
+  SecretarySection,
+  ServiceTiles,
+  openService,
+} from './HomeParts';
+export { SideMenu } from './SideMenu';
+export type { SideMenuProps } from './SideMenu';
+export { ModuleGrid } from './ModuleGrid';
