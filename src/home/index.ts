@@ -47,3 +47,4 @@ export {
 export { SideMenu } from './SideMenu';
 export type { SideMenuProps } from './SideMenu';
 export { ModuleGrid } from './ModuleGrid';
+export { useMobileNumber } from './useMobileNumber';
