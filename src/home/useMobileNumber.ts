@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import {
   flagOf,
@@ -33,9 +33,11 @@ export function useMobileNumber() {
   const confirmAnswer = useRef<{ verified: boolean; message?: string }>(null);
 
   // The field follows the saved number whenever the profile brings a new one.
-  useEffect(() => {
+  const [filledFrom, setFilledFrom] = useState(saved);
+  if (filledFrom !== saved) {
+    setFilledFrom(saved);
     setMobile(saved ?? '');
-  }, [saved]);
+  }
 
   function closeCodeRow() {
     setCodeOpen(false);
