@@ -48,3 +48,4 @@ export { SideMenu } from './SideMenu';
 export type { SideMenuProps } from './SideMenu';
 export { ModuleGrid } from './ModuleGrid';
 export { useMobileNumber } from './useMobileNumber';
+export { useSummary } from './useSummary';

@@ -25,7 +25,7 @@ describe('start route and tabs guard', () => {
     fakeServer.on('GET /mobile/home', { body: HOME(0) });
     fakePlatform.biometrics.result = true;
     renderApp('/');
-    expect(await screen.findByRole('header', { name: 'Home' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Open the menu' })).toBeTruthy();
     fakePlatform.biometrics.result = false;
 
     const now = jest.spyOn(Date, 'now').mockReturnValue(5_000_000);
@@ -51,7 +51,7 @@ describe('start route and tabs guard', () => {
     fakePlatform.storage.set('mevora.session.tokens', JSON.stringify(TOKENS));
     fakeServer.on('GET /auth/me', 'hang');
     renderApp('/work');
-    expect(await screen.findByRole('header', { name: 'Work' })).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'Your workspace' })).toBeTruthy();
     expect(fakeServer.calls('GET /mobile/home')).toHaveLength(0);
   });
 

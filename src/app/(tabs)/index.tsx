@@ -1,7 +1,6 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
 
-import { useHomeSummary } from '@/api';
 import { EmptyState, PageHeader, QueryScreen, SectionHeader } from '@/components';
 import { OPERATOR_URL } from '@/config';
 import {
@@ -17,11 +16,12 @@ import {
   SecretarySection,
   ServiceTiles,
   SideMenu,
+  useSummary,
 } from '@/home';
 import { useAuth } from '@/session';
 
 export default function HomeScreen() {
-  const home = useHomeSummary();
+  const home = useSummary();
   const { user } = useAuth();
   const [menuOpen, setMenuOpen] = useState(false);
 

@@ -3,14 +3,13 @@ import { router } from 'expo-router';
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useHomeSummary } from '@/api';
 import { Card, IconTile, PageHeader, refreshOf, Screen, SectionHeader } from '@/components';
-import { MODULE_SECTIONS, ModuleGrid, servicesCard, servicesOf } from '@/home';
+import { MODULE_SECTIONS, ModuleGrid, servicesCard, servicesOf, useSummary } from '@/home';
 import { spacing, typography, useTheme } from '@/theme';
 
 export default function WorkScreen() {
   const { colors } = useTheme();
-  const home = useHomeSummary();
+  const home = useSummary();
   // The last summary received counts, also after a failed refetch; none yet counts as none.
   const card = servicesCard(servicesOf(home.data).length);
 

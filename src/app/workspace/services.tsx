@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useHomeSummary } from '@/api';
 import {
   Badge,
   Card,
@@ -13,12 +12,19 @@ import {
   Screen,
   ServiceGlyph,
 } from '@/components';
-import { openService, serviceDetail, serviceFooter, serviceLabel, servicesOf } from '@/home';
+import {
+  openService,
+  serviceDetail,
+  serviceFooter,
+  serviceLabel,
+  servicesOf,
+  useSummary,
+} from '@/home';
 import { spacing, typography, useTheme } from '@/theme';
 
 export default function ServicesScreen() {
   const { colors } = useTheme();
-  const home = useHomeSummary();
+  const home = useSummary();
 
   return (
     <Screen {...refreshOf([home])}>
