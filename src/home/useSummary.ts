@@ -8,6 +8,12 @@ import { useAuth } from '@/session';
 export function useSummary() {
   const { status } = useAuth();
   const signedIn = status === 'signed_in';
-  const home = useHomeSummary({ enabled: signedIn });
-  return { ...home, isLoading: home.isLoading || (!signedIn && home.data === undefined) };
+  const { data, error, isLoading, isRefetching, refetch } = useHomeSummary({ enabled: signedIn });
+  return {
+    data,
+    error,
+    isLoading: isLoading || (!signedIn && data === undefined),
+    isRefetching,
+    refetch,
+  };
 }
