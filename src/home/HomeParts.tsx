@@ -61,7 +61,9 @@ export function ActionTiles() {
           { backgroundColor: colors.primary, opacity: pressed ? 0.86 : 1 },
         ]}
       >
-        <Ionicons name="mic" size={26} color={colors.primaryText} />
+        <View style={styles.glyph}>
+          <Ionicons name="mic" size={26} color={colors.primaryText} />
+        </View>
         <Text style={[typography.heading, { color: colors.primaryText }]}>Talk</Text>
         <Text style={[typography.caption, { color: colors.primaryText }]}>Speak to Tavrin</Text>
       </Pressable>
@@ -300,7 +302,7 @@ export function SecretarySection({ calls }: { calls: HomeView['calls'] }) {
 export function HomeFootnote({ tenantName }: { tenantName: string }) {
   const { colors } = useTheme();
   return (
-    <Text style={[typography.caption, styles.centred, { color: colors.textMuted }]}>
+    <Text style={[typography.caption, styles.footnote, { color: colors.textMuted }]}>
       {`Tavrin shows only services connected to ${tenantName}. A notification never moves money — you approve each payment with its exact details.`}
     </Text>
   );
@@ -360,6 +362,8 @@ const styles = StyleSheet.create({
   listRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: 14 },
   hairline: { borderTopWidth: StyleSheet.hairlineWidth },
   gapBelow: { marginBottom: spacing.md },
+  glyph: { height: 38, justifyContent: 'center' },
+  footnote: { textAlign: 'center', marginTop: spacing.xl },
   centred: { textAlign: 'center' },
   link: { marginTop: spacing.md, paddingVertical: spacing.sm },
 });

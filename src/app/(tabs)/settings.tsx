@@ -116,7 +116,7 @@ export default function SettingsScreen() {
       </Card>
 
       <SectionHeader title="Security" />
-      <Card>
+      <Card style={styles.security}>
         <SwitchRow
           label="Face ID / biometric unlock"
           detail={
@@ -268,6 +268,8 @@ const styles = StyleSheet.create({
   codeRow: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.md, marginTop: spacing.md },
   confirm: { marginBottom: spacing.md },
   rows: { paddingVertical: 0 },
+  // The last row's own hairline closes the card.
+  security: { paddingBottom: 0 },
   signOut: { marginTop: spacing.xl },
   footnote: { textAlign: 'center', marginTop: spacing.lg },
 });
