@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { queryClient, queryKeys } from '@/api';
+import { queryKeys } from '@/api';
+import { queryClient } from '@/api/queryClient';
 import { OPERATOR_URL } from '@/config';
 import { palettes } from '@/theme';
 import { fakePlatform } from '@/test/fakePlatform';

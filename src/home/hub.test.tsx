@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { queryClient, queryKeys } from '@/api';
+import { queryKeys } from '@/api';
+import { queryClient } from '@/api/queryClient';
 import { fakeServer } from '@/test/fakeServer';
 import { renderApp } from '@/test/renderApp';
 import { HOME, storedSession, USERS } from '@/test/session';
