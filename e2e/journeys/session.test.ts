@@ -43,6 +43,6 @@ test('a stored authenticator session asks for the code over the tabs on every st
   await field.fill(await totp());
   await page.getByRole('button', { name: 'Open Tavrin' }).click();
   await page.getByText("Verify it's you").waitFor({ state: 'hidden' });
-  assert.ok(await page.getByRole('heading', { name: 'Home' }).isVisible());
+  assert.ok(await page.getByRole('button', { name: 'Open the menu' }).isVisible());
   await context.close();
 });

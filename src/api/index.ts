@@ -62,6 +62,10 @@ export { useBilling } from './hooks/billing';
 export { useIntegrations } from './hooks/integrations';
 export { useFuelDashboard, useVehicleChanges } from './hooks/fuel';
 export { useTrafficFeed } from './hooks/traffic';
+  useUpdateProfile,
+  useStartPhoneVerification,
+  useConfirmPhoneVerification,
+} from './hooks/account';
 export { useClients, useClientChanges } from './hooks/clients';
 export {
   useNotificationList,

@@ -103,7 +103,7 @@ describe('unlock', () => {
     fakePlatform.biometrics.result = true;
     fireEvent.press(screen.getByRole('button', { name: 'Unlock with Face ID' }));
     await waitFor(() => expect(screen).toHavePathname('/'));
-    expect(await screen.findByRole('header', { name: 'Home' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Open the menu' })).toBeTruthy();
   });
 });
 
