@@ -46,3 +46,13 @@ export * from './records';
 
 export { useHomeSummary } from './hooks/home';
 export { useApprovalList, useApproval, useDecideApproval } from './hooks/approvals';
+export { useProjects, useProjectChanges } from './hooks/projects';
+export type { ProjectStatus } from './hooks/projects';
+export { useProposals, useProposalChanges } from './hooks/proposals';
+export type { ProposalStatus } from './hooks/proposals';
+export { useInvoices, useInvoiceChanges } from './hooks/invoices';
+export type { InvoiceDirection } from './hooks/invoices';
+export { useTimeEntries, useTimeEntryChanges } from './hooks/time';
+export { useCalendarEvents, useReminders, useEventChanges } from './hooks/calendar';
+export type { EventWindow } from './hooks/calendar';
+export { useMembers, useMemberChanges } from './hooks/team';

@@ -1,0 +1,29 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import { queryKeys } from '../keys';
+import { workspaceApi, type NewInvoice } from '../workspace';
+
+/** "" for both directions. */
+export type InvoiceDirection = '' | 'receivable' | 'payable';
+
+/** One cache entry per direction filter; all of them sit under ["invoices"]. */
+export function useInvoices(direction: InvoiceDirection) {
+  return useQuery({
+    queryKey: queryKeys.invoiceList(direction),
+    queryFn: () => workspaceApi.invoices(direction ? `?direction=${direction}` : ''),
+  });
+}
+
+/** Recording an invoice refreshes ["invoices"], which covers the entries of every filter. */
+export function useInvoiceChanges() {
+  const client = useQueryClient();
+  const create = useMutation({
+    mutationFn: (invoice: NewInvoice) => workspaceApi.createInvoice(invoice),
+  });
+  const refresh = useCallback(
+    () => client.invalidateQueries({ queryKey: queryKeys.invoices }),
+    [client],
+  );
+  return { create: create.mutateAsync, refresh };
+}

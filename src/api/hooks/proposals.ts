@@ -1,0 +1,35 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import { queryKeys } from '../keys';
+import { workspaceApi, type NewProposal } from '../workspace';
+
+export type ProposalStatus = 'sent' | 'accepted';
+
+/** The proposals with the server's pipeline figures beside them. */
+export function useProposals() {
+  return useQuery({ queryKey: queryKeys.proposals, queryFn: () => workspaceApi.proposals() });
+}
+
+/** Creating, advancing and deleting proposals; every change refreshes ["proposals"] only. */
+export function useProposalChanges() {
+  const client = useQueryClient();
+  const create = useMutation({
+    mutationFn: (proposal: NewProposal) => workspaceApi.createProposal(proposal),
+  });
+  const setStatus = useMutation({
+    mutationFn: ({ id, status }: { id: string; status: ProposalStatus }) =>
+      workspaceApi.updateProposal(id, status),
+  });
+  const remove = useMutation({ mutationFn: (id: string) => workspaceApi.deleteProposal(id) });
+  const refresh = useCallback(
+    () => client.invalidateQueries({ queryKey: queryKeys.proposals }),
+    [client],
+  );
+  return {
+    create: create.mutateAsync,
+    setStatus: setStatus.mutateAsync,
+    remove: remove.mutateAsync,
+    refresh,
+  };
+}

@@ -1,0 +1,5 @@
+export { hoursWithTenths, minutesFromHours, wholeHours } from './hours';
+export { eventWindow, WINDOW_DAYS } from './eventWindow';
+export { invoiceBadge, outstandingTotal } from './invoiceBadge';
+export { ASSIGNABLE_ROLES, memberTitle, otherRoles } from './members';
+export type { AssignableRole } from './members';
