@@ -24,10 +24,13 @@ export function useReminders() {
 /** A new event refreshes ["calendar-events"] only: reminders are not touched by it. */
 export function useEventChanges() {
   const client = useQueryClient();
-  const create = useMutation({ mutationFn: (event: NewEvent) => workspaceApi.createEvent(event) });
-  const refresh = useCallback(
+  const { mutateAsync: createEvent } = useMutation({
+    mutationFn: (event: NewEvent) => workspaceApi.createEvent(event),
+  });
+  // Invalidates: ["calendar-events"] only, after a new event; the reminders stay.
+  const refreshEvents = useCallback(
     () => client.invalidateQueries({ queryKey: queryKeys.calendarEvents }),
     [client],
   );
-  return { create: create.mutateAsync, refresh };
+  return { createEvent, refreshEvents };
 }

@@ -18,12 +18,13 @@ export function useInvoices(direction: InvoiceDirection) {
 /** Recording an invoice refreshes ["invoices"], which covers the entries of every filter. */
 export function useInvoiceChanges() {
   const client = useQueryClient();
-  const create = useMutation({
+  const { mutateAsync: createInvoice } = useMutation({
     mutationFn: (invoice: NewInvoice) => workspaceApi.createInvoice(invoice),
   });
-  const refresh = useCallback(
+  // Invalidates: ["invoices"], every direction filter's entry, after a recorded invoice.
+  const refreshInvoices = useCallback(
     () => client.invalidateQueries({ queryKey: queryKeys.invoices }),
     [client],
   );
-  return { create: create.mutateAsync, refresh };
+  return { createInvoice, refreshInvoices };
 }

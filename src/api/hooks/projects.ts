@@ -13,22 +13,20 @@ export function useProjects() {
 /** Creating, moving and deleting projects; every change refreshes ["projects"] only. */
 export function useProjectChanges() {
   const client = useQueryClient();
-  const create = useMutation({
+  const { mutateAsync: createProject } = useMutation({
     mutationFn: (project: NewProject) => workspaceApi.createProject(project),
   });
-  const setStatus = useMutation({
+  const { mutateAsync: updateProject } = useMutation({
     mutationFn: ({ id, status }: { id: string; status: ProjectStatus }) =>
       workspaceApi.updateProject(id, status),
   });
-  const remove = useMutation({ mutationFn: (id: string) => workspaceApi.deleteProject(id) });
-  const refresh = useCallback(
+  const { mutateAsync: deleteProject } = useMutation({
+    mutationFn: (id: string) => workspaceApi.deleteProject(id),
+  });
+  // Invalidates: ["projects"], after every project change.
+  const refreshProjects = useCallback(
     () => client.invalidateQueries({ queryKey: queryKeys.projects }),
     [client],
   );
-  return {
-    create: create.mutateAsync,
-    setStatus: setStatus.mutateAsync,
-    remove: remove.mutateAsync,
-    refresh,
-  };
+  return { createProject, updateProject, deleteProject, refreshProjects };
 }

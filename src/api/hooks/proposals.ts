@@ -14,22 +14,20 @@ export function useProposals() {
 /** Creating, advancing and deleting proposals; every change refreshes ["proposals"] only. */
 export function useProposalChanges() {
   const client = useQueryClient();
-  const create = useMutation({
+  const { mutateAsync: createProposal } = useMutation({
     mutationFn: (proposal: NewProposal) => workspaceApi.createProposal(proposal),
   });
-  const setStatus = useMutation({
+  const { mutateAsync: updateProposal } = useMutation({
     mutationFn: ({ id, status }: { id: string; status: ProposalStatus }) =>
       workspaceApi.updateProposal(id, status),
   });
-  const remove = useMutation({ mutationFn: (id: string) => workspaceApi.deleteProposal(id) });
-  const refresh = useCallback(
+  const { mutateAsync: deleteProposal } = useMutation({
+    mutationFn: (id: string) => workspaceApi.deleteProposal(id),
+  });
+  // Invalidates: ["proposals"], after every proposal change.
+  const refreshProposals = useCallback(
     () => client.invalidateQueries({ queryKey: queryKeys.proposals }),
     [client],
   );
-  return {
-    create: create.mutateAsync,
-    setStatus: setStatus.mutateAsync,
-    remove: remove.mutateAsync,
-    refresh,
-  };
+  return { createProposal, updateProposal, deleteProposal, refreshProposals };
 }

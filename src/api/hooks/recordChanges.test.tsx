@@ -38,12 +38,12 @@ function useEverything() {
   useReminders();
   useMembers();
   return {
-    projects: useProjectChanges(),
-    proposals: useProposalChanges(),
-    invoices: useInvoiceChanges(),
-    time: useTimeEntryChanges(),
-    calendar: useEventChanges(),
-    team: useMemberChanges(),
+    projects: useProjectChanges().refreshProjects,
+    proposals: useProposalChanges().refreshProposals,
+    invoices: useInvoiceChanges().refreshInvoices,
+    time: useTimeEntryChanges().refreshTimeEntries,
+    calendar: useEventChanges().refreshEvents,
+    team: useMemberChanges().refreshMembers,
   };
 }
 
@@ -80,7 +80,7 @@ it.each([
 ] as const)('a change to %s refetches only %j', async (resource, refetched) => {
   const { result, unmount, client } = await showEverything();
   fakeServer.requests.length = 0;
-  await act(() => result.current[resource].refresh());
+  await act(() => result.current[resource]());
   expect(fakeServer.requests.map((r) => `${r.method} ${r.path}`)).toEqual(refetched);
   unmount();
   client.clear();

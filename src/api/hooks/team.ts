@@ -11,19 +11,19 @@ export function useMembers() {
 /** Inviting, changing roles and removing members; every change refreshes ["members"]. */
 export function useMemberChanges() {
   const client = useQueryClient();
-  const invite = useMutation({ mutationFn: (member: NewMember) => workspaceApi.addMember(member) });
-  const setRole = useMutation({
+  const { mutateAsync: addMember } = useMutation({
+    mutationFn: (member: NewMember) => workspaceApi.addMember(member),
+  });
+  const { mutateAsync: updateMember } = useMutation({
     mutationFn: ({ id, role }: { id: string; role: string }) => workspaceApi.updateMember(id, role),
   });
-  const remove = useMutation({ mutationFn: (id: string) => workspaceApi.removeMember(id) });
-  const refresh = useCallback(
+  const { mutateAsync: removeMember } = useMutation({
+    mutationFn: (id: string) => workspaceApi.removeMember(id),
+  });
+  // Invalidates: ["members"], after every team change.
+  const refreshMembers = useCallback(
     () => client.invalidateQueries({ queryKey: queryKeys.members }),
     [client],
   );
-  return {
-    invite: invite.mutateAsync,
-    setRole: setRole.mutateAsync,
-    remove: remove.mutateAsync,
-    refresh,
-  };
+  return { addMember, updateMember, removeMember, refreshMembers };
 }

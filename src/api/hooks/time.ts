@@ -12,13 +12,16 @@ export function useTimeEntries() {
 /** Logging and deleting time; every change refreshes ["time-entries"]. */
 export function useTimeEntryChanges() {
   const client = useQueryClient();
-  const create = useMutation({
+  const { mutateAsync: createTimeEntry } = useMutation({
     mutationFn: (entry: NewTimeEntry) => workspaceApi.createTimeEntry(entry),
   });
-  const remove = useMutation({ mutationFn: (id: string) => workspaceApi.deleteTimeEntry(id) });
-  const refresh = useCallback(
+  const { mutateAsync: deleteTimeEntry } = useMutation({
+    mutationFn: (id: string) => workspaceApi.deleteTimeEntry(id),
+  });
+  // Invalidates: ["time-entries"], after every time change.
+  const refreshTimeEntries = useCallback(
     () => client.invalidateQueries({ queryKey: queryKeys.timeEntries }),
     [client],
   );
-  return { create: create.mutateAsync, remove: remove.mutateAsync, refresh };
+  return { createTimeEntry, deleteTimeEntry, refreshTimeEntries };
 }
