@@ -56,3 +56,4 @@ export { useTimeEntries, useTimeEntryChanges } from './hooks/time';
 export { useCalendarEvents, useReminders, useEventChanges } from './hooks/calendar';
 export type { EventWindow } from './hooks/calendar';
 export { useMembers, useMemberChanges } from './hooks/team';
+export { useClients, useClientChanges } from './hooks/clients';

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { radius, spacing, useTheme } from '@/theme';
+import { radius, spacing, typography, useTheme } from '@/theme';
 import type { Palette } from '@/theme';
 
 import type { GlyphName } from './glyph';
@@ -18,6 +18,8 @@ export type ButtonProps = {
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   compact?: boolean;
+  /** For a button that opens and closes something: whether it is open now. */
+  expanded?: boolean;
 };
 
 // White on the filled variants in both modes: primaryText turns dark in the dark palette.
@@ -45,6 +47,7 @@ export function Button({
   disabled = false,
   style,
   compact = false,
+  expanded,
 }: ButtonProps) {
   const { colors } = useTheme();
   const { fill, content, border } = variantColors(variant, colors);
@@ -54,7 +57,10 @@ export function Button({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: blocked, busy: loading }}
+      // aria-* props, not accessibilityState: the browser build reads only these.
+      aria-disabled={blocked}
+      aria-busy={loading}
+      aria-expanded={expanded}
       disabled={blocked}
       onPress={onPress}
       style={({ pressed }) => [
@@ -91,5 +97,5 @@ const styles = StyleSheet.create({
   },
   regular: { minHeight: 52, paddingHorizontal: spacing.lg },
   compact: { minHeight: 42, paddingHorizontal: spacing.md },
-  label: { fontSize: 16, fontWeight: '600' },
+  label: typography.strong,
 });

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { spacing, useTheme } from '@/theme';
+import { spacing, typography, useTheme } from '@/theme';
 
 import { Button } from './Button';
 import type { GlyphName } from './glyph';
+import { IconTile } from './IconTile';
 
 export type EmptyStateProps = {
   icon?: GlyphName;
@@ -25,9 +25,14 @@ export function EmptyState({
 
   return (
     <View style={styles.column}>
-      <View style={[styles.tile, { backgroundColor: colors.primarySoft }]}>
-        <Ionicons name={icon} size={28} color={colors.primary} />
-      </View>
+      <IconTile
+        icon={icon}
+        size={60}
+        glyphSize={28}
+        cornerRadius={20}
+        background={colors.primarySoft}
+        color={colors.primary}
+      />
       <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
       {message ? (
         <Text style={[styles.message, { color: colors.textMuted }]}>{message}</Text>
@@ -45,14 +50,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xl,
     paddingHorizontal: spacing.md,
   },
-  tile: {
-    width: 60,
-    height: 60,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { marginTop: 14, fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  title: { ...typography.heading, marginTop: 14, letterSpacing: 0, textAlign: 'center' },
   message: {
     marginTop: spacing.xs,
     fontSize: 14,

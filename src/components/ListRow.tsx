@@ -2,9 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { spacing, useTheme } from '@/theme';
+import { spacing, typography, useTheme } from '@/theme';
 
 import type { GlyphName } from './glyph';
+import { IconTile } from './IconTile';
 
 export type ListRowProps = {
   title: string;
@@ -21,9 +22,14 @@ export function ListRow({ title, subtitle, value, icon, onPress, right }: ListRo
   const content = (
     <>
       {icon ? (
-        <View style={[styles.tile, { backgroundColor: colors.primarySoft }]}>
-          <Ionicons name={icon} size={19} color={colors.primary} />
-        </View>
+        <IconTile
+          icon={icon}
+          size={38}
+          glyphSize={19}
+          cornerRadius={12}
+          background={colors.primarySoft}
+          color={colors.primary}
+        />
       ) : null}
       <View style={styles.texts}>
         <Text numberOfLines={2} style={[styles.title, { color: colors.text }]}>
@@ -66,15 +72,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   pressed: { opacity: 0.7 },
-  tile: {
-    width: 38,
-    height: 38,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   texts: { flex: 1 },
-  title: { fontSize: 16, fontWeight: '600' },
-  subtitle: { fontSize: 13, lineHeight: 18 },
+  title: typography.strong,
+  subtitle: typography.caption,
   value: { fontSize: 15, fontWeight: '700' },
 });

@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { spacing, useTheme } from '@/theme';
@@ -13,6 +20,42 @@ export type ScreenProps = {
   footer?: ReactNode;
 };
 
+// Android resizes the window for the keyboard itself; iOS and the browser leave it to us.
+const KEYBOARD_BEHAVIOUR = Platform.OS === 'ios' ? 'padding' : undefined;
+
+/** The safe area, the background and keyboard avoidance, around a screen's scroller or list. */
+export function ScreenFrame({ children, footer }: { children: ReactNode; footer?: ReactNode }) {
+  const { colors } = useTheme();
+  return (
+    // Only the top edge: the tab bar and footers look after the bottom themselves.
+    <SafeAreaView edges={['top']} style={[styles.fill, { backgroundColor: colors.background }]}>
+      <KeyboardAvoidingView behavior={KEYBOARD_BEHAVIOUR} style={styles.fill}>
+        {children}
+        {footer}
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+/** The padding of a scrolling screen's content, with room below for the bottom inset. */
+export function useContentPadding(padded: boolean) {
+  const insets = useSafeAreaInsets();
+  return [padded ? styles.padded : null, { paddingBottom: spacing.xxl * 2 + insets.bottom }];
+}
+
+/** The pull-to-refresh control in the theme's colour, when the screen has a refresh action. */
+export function useRefreshControl(refreshing: boolean | undefined, onRefresh?: () => void) {
+  const { colors } = useTheme();
+  return onRefresh ? (
+    <RefreshControl
+      refreshing={refreshing ?? false}
+      onRefresh={onRefresh}
+      tintColor={colors.primary}
+      colors={[colors.primary]}
+    />
+  ) : undefined;
+}
+
 export function Screen({
   children,
   scroll = true,
@@ -21,36 +64,24 @@ export function Screen({
   padded = true,
   footer,
 }: ScreenProps) {
-  const { colors } = useTheme();
-  const insets = useSafeAreaInsets();
-  const padding = padded ? styles.padded : null;
+  const contentPadding = useContentPadding(padded);
+  const refreshControl = useRefreshControl(refreshing, onRefresh);
 
   return (
-    // Only the top edge: the tab bar and footers look after the bottom themselves.
-    <SafeAreaView edges={['top']} style={[styles.fill, { backgroundColor: colors.background }]}>
+    <ScreenFrame footer={footer}>
       {scroll ? (
         <ScrollView
           style={styles.fill}
-          contentContainerStyle={[padding, { paddingBottom: spacing.xxl * 2 + insets.bottom }]}
+          contentContainerStyle={contentPadding}
           keyboardShouldPersistTaps="handled"
-          refreshControl={
-            onRefresh ? (
-              <RefreshControl
-                refreshing={refreshing ?? false}
-                onRefresh={onRefresh}
-                tintColor={colors.primary}
-                colors={[colors.primary]}
-              />
-            ) : undefined
-          }
+          refreshControl={refreshControl}
         >
           {children}
         </ScrollView>
       ) : (
-        <View style={[styles.fill, padding]}>{children}</View>
+        <View style={[styles.fill, padded ? styles.padded : null]}>{children}</View>
       )}
-      {footer}
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

@@ -28,7 +28,9 @@ export function SegmentedControl<T extends string>({
           <Pressable
             key={segment.value}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            accessibilityLabel={segment.label}
+            // aria-selected reaches the browser build too; accessibilityState does not.
+            aria-selected={selected}
             onPress={() => onChange(segment.value)}
             style={[styles.segment, selected && { backgroundColor: colors.surface }]}
           >

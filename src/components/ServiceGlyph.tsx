@@ -1,9 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, View } from 'react-native';
-
 import { useTheme } from '@/theme';
 
 import type { GlyphName } from './glyph';
+import { IconTile } from './IconTile';
 
 export type ServiceGlyphProps = {
   category?: string | null;
@@ -26,18 +24,13 @@ export function ServiceGlyph({ category, size = 22 }: ServiceGlyphProps) {
   const name = (category && GLYPHS.get(category)) || 'link-outline';
 
   return (
-    <View style={[styles.tile, { backgroundColor: colors.primarySoft }]}>
-      <Ionicons name={name} size={size} color={colors.primary} />
-    </View>
+    <IconTile
+      icon={name}
+      size={46}
+      glyphSize={size}
+      cornerRadius={15}
+      background={colors.primarySoft}
+      color={colors.primary}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  tile: {
-    width: 46,
-    height: 46,
-    borderRadius: 15,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

@@ -3,4 +3,6 @@ export type { ThemeValue } from './ThemeProvider';
 export { paletteFor, palettes } from './palettes';
 export type { Palette, ThemeMode, ThemePreference, Tone } from './palettes';
 export { spacing, radius } from './tokens';
+export { typography } from './typography';
+export type { TextRole } from './typography';
 export { toneColors } from './tones';

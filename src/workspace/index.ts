@@ -1,3 +1,10 @@
+// The record-screen pattern of the workspace and mobility screens.
+export { RecordScreen, recordCard } from './RecordScreen';
+export type { RecordScreenProps } from './RecordScreen';
+export { matchesSearch, runRowChange, showRowAlert } from './rowActions';
+export type { RowAction } from './rowActions';
+
+// Rules of the projects, time, calendar, invoices and team screens.
 export { hoursWithTenths, minutesFromHours, wholeHours } from './hours';
 export { eventWindow, WINDOW_DAYS } from './eventWindow';
 export { invoiceBadge, outstandingTotal } from './invoiceBadge';

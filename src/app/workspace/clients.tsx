@@ -1,5 +1,187 @@
-import { Screen } from '@/components';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useClientChanges, useClients, type ClientFields, type ClientRecord } from '@/api';
+import {
+  Badge,
+  EmptyState,
+  FormCard,
+  HeaderButton,
+  ListRow,
+  PageHeader,
+  TextField,
+  useRecordForm,
+  useSubmit,
+} from '@/components';
+import { countLabel, formatMoney, titleCase } from '@/format';
+import { spacing } from '@/theme';
+import { RecordScreen, matchesSearch, recordCard, showRowAlert } from '@/workspace';
+
+const EMPTY_FORM = { name: '', company: '', email: '', phone: '', notes: '' };
+
+function subtitleOf(client: ClientRecord): string {
+  const who = client.company || client.email || 'No company';
+  const projects = client.project_count ?? 0;
+  return `${who} · ${countLabel(projects, 'project', 'projects')}`;
+}
 
 export default function ClientsScreen() {
-  return <Screen />;
+  const clients = useClients();
+  const { createClient, updateClient, deleteClient, refreshClients } = useClientChanges();
+  const form = useRecordForm<typeof EMPTY_FORM, ClientRecord>(EMPTY_FORM);
+  const [search, setSearch] = useState('');
+  const { fields, editing } = form;
+
+  // Outer spaces go from the name only; the other fields are sent as typed (empty ones as null).
+  const body = (): ClientFields => ({ ...fields, name: fields.name.trim() });
+  const save = useSubmit({
+    rules: [() => !fields.name.trim() && 'A client name is required.'],
+    send: () =>
+      editing ? updateClient({ id: editing.id ?? '', fields: body() }) : createClient(body()),
+    done: () => {
+      form.close();
+      form.reset();
+    },
+    invalidate: refreshClients,
+    fallback: 'Could not save the client.',
+  });
+
+  function startCreate() {
+    form.startCreate();
+    save.clearError();
+  }
+
+  function startEdit(client: ClientRecord) {
+    form.startEdit(client, {
+      name: client.name ?? '',
+      company: client.company ?? '',
+      email: client.email ?? '',
+      phone: client.phone ?? '',
+      notes: client.notes ?? '',
+    });
+    save.clearError();
+  }
+
+  function openRow(client: ClientRecord) {
+    showRowAlert(client.name ?? '', client.email || client.phone || 'Client', [
+      { text: 'Edit', onPress: () => startEdit(client) },
+      {
+        text: 'Delete',
+        style: 'destructive',
+        failureTitle: 'Could not delete',
+        change: async () => {
+          await deleteClient(client.id ?? '');
+          await refreshClients();
+        },
+      },
+    ]);
+  }
+
+  const header = (
+    <View>
+      <PageHeader
+        title="Clients"
+        subtitle="Everyone you work with, what they owe and the projects attached to them."
+        right={<HeaderButton label="Add" onPress={startCreate} />}
+      />
+      <TextField
+        placeholder="Search clients…"
+        accessibilityLabel="Search clients"
+        autoCapitalize="none"
+        value={search}
+        onChangeText={setSearch}
+      />
+      {form.open ? (
+        <FormCard
+          title={editing ? 'Edit client' : 'New client'}
+          error={save.error}
+          submitLabel={editing ? 'Save changes' : 'Create client'}
+          onSubmit={save.submit}
+          busy={save.busy}
+          onCancel={form.close}
+        >
+          <TextField label="Name" value={fields.name} onChangeText={form.field('name')} />
+          <TextField label="Company" value={fields.company} onChangeText={form.field('company')} />
+          <TextField
+            label="Email"
+            autoCapitalize="none"
+            keyboardType="email-address"
+            value={fields.email}
+            onChangeText={form.field('email')}
+          />
+          <TextField
+            label="Phone"
+            keyboardType="phone-pad"
+            value={fields.phone}
+            onChangeText={form.field('phone')}
+          />
+          <TextField
+            label="Notes"
+            multiline
+            style={styles.notes}
+            value={fields.notes}
+            onChangeText={form.field('notes')}
+          />
+        </FormCard>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <RecordScreen
+      header={header}
+      cards={[
+        recordCard({
+          key: 'clients',
+          query: clients,
+          loadingLabel: 'Loading clients',
+          errorFallback: 'Could not load clients.',
+          title: (data) => countLabel(data.total ?? 0, 'client', 'clients'),
+          items: (data) =>
+            (data.items ?? []).filter((client) =>
+              matchesSearch(search, [client.name, client.company, client.email]),
+            ),
+          keyOf: (client, index) => client.id ?? String(index),
+          renderRow: (client) => (
+            <ListRow
+              title={client.name ?? ''}
+              subtitle={subtitleOf(client)}
+              value={
+                client.outstanding_cents ? formatMoney(client.outstanding_cents, 'NZD') : undefined
+              }
+              right={
+                client.status ? (
+                  <Badge
+                    label={titleCase(client.status)}
+                    tone={client.status === 'active' ? 'success' : 'neutral'}
+                  />
+                ) : undefined
+              }
+              onPress={() => openRow(client)}
+            />
+          ),
+          empty: search ? (
+            <EmptyState
+              icon="people-outline"
+              title="No matching clients"
+              message="Try a different search."
+            />
+          ) : (
+            <EmptyState
+              icon="people-outline"
+              title="No clients yet"
+              message="Add your first client to start projects and invoices."
+              actionLabel="Add a client"
+              onAction={startCreate}
+            />
+          ),
+          footnote: 'Outstanding totals come from unpaid invoices attached to each client.',
+        }),
+      ]}
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  notes: { minHeight: 96, paddingTop: spacing.md, textAlignVertical: 'top' },
+});

@@ -1,0 +1,92 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { radius, spacing, typography, useTheme } from '@/theme';
+
+export type Choice<T extends string> = { value: T; label: string };
+
+export type ChoiceChipsProps<T extends string> = {
+  choices: readonly Choice<T>[];
+  value: T;
+  onChange: (value: T) => void;
+  /**
+   * "radio": one choice of a group, announced as radio buttons with their checked state;
+   * "button": toggle buttons announced with their pressed (selected) state.
+   */
+  kind: 'radio' | 'button';
+  /** Names the group for screen readers (and shows above it). */
+  label?: string;
+  disabled?: boolean;
+};
+
+/** A wrapping row of pills, the chosen one filled in the primary colour. */
+export function ChoiceChips<T extends string>({
+  choices,
+  value,
+  onChange,
+  kind,
+  label,
+  disabled = false,
+}: ChoiceChipsProps<T>) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.group}>
+      {label ? <Text style={[typography.label, { color: colors.text }]}>{label}</Text> : null}
+      <View
+        accessibilityRole={kind === 'radio' ? 'radiogroup' : undefined}
+        accessibilityLabel={label}
+        style={styles.row}
+      >
+        {choices.map((choice) => {
+          const selected = choice.value === value;
+          // Both platforms read aria-* props; react-native-web drops accessibilityState.
+          const state =
+            kind === 'radio'
+              ? { 'aria-checked': selected }
+              : { 'aria-pressed': selected, 'aria-selected': selected };
+          return (
+            <Pressable
+              key={choice.value}
+              accessibilityRole={kind === 'radio' ? 'radio' : 'button'}
+              accessibilityLabel={choice.label}
+              aria-disabled={disabled}
+              {...state}
+              disabled={disabled}
+              onPress={() => onChange(choice.value)}
+              style={({ pressed }) => [
+                styles.chip,
+                {
+                  backgroundColor: selected ? colors.primary : colors.surface,
+                  borderColor: selected ? colors.primary : colors.border,
+                },
+                pressed ? styles.pressed : null,
+                disabled ? styles.disabled : null,
+              ]}
+            >
+              <Text
+                numberOfLines={1}
+                style={[typography.label, { color: selected ? colors.primaryText : colors.text }]}
+              >
+                {choice.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { gap: spacing.sm, marginBottom: spacing.md },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  chip: {
+    minHeight: 38,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    paddingHorizontal: spacing.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.75 },
+  disabled: { opacity: 0.45 },
+});

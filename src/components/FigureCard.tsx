@@ -1,0 +1,87 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { spacing, typography, useTheme } from '@/theme';
+import type { Palette } from '@/theme';
+
+import { Card } from './Card';
+
+/** The colour of a figure's number; "text" unless a screen says otherwise. */
+export type FigureTone = 'text' | 'success' | 'warning' | 'danger' | 'primary';
+
+export type Figure = {
+  label: string;
+  /** Already formatted: `formatMoney`, a count, hours. */
+  value: string;
+  tone?: FigureTone;
+  /** Makes the figure pressable (announced as "{value} {label}"). */
+  onPress?: () => void;
+};
+
+function toneColour(tone: FigureTone, colors: Palette): string {
+  return tone === 'text' ? colors.text : colors[tone];
+}
+
+function FigureText({ label, value, tone = 'text' }: Figure) {
+  const { colors } = useTheme();
+  return (
+    <>
+      <Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        style={[typography.figure, { color: toneColour(tone, colors) }]}
+      >
+        {value}
+      </Text>
+      <Text numberOfLines={2} style={[typography.caption, { color: colors.textMuted }]}>
+        {label}
+      </Text>
+    </>
+  );
+}
+
+/** One figure on a card of its own: a number over its label. */
+export function FigureCard(figure: Figure) {
+  return (
+    <Card
+      style={styles.card}
+      onPress={figure.onPress}
+      accessibilityLabel={`${figure.value} ${figure.label}`}
+    >
+      <FigureText {...figure} />
+    </Card>
+  );
+}
+
+export type FigureRowProps = {
+  figures: readonly Figure[];
+  /** true: one card holding the figures side by side; false (default): a card per figure. */
+  together?: boolean;
+};
+
+/** Figures side by side in equal widths. */
+export function FigureRow({ figures, together = false }: FigureRowProps) {
+  if (together) {
+    return (
+      <Card style={styles.row}>
+        {figures.map((figure) => (
+          <View key={figure.label} style={styles.cell}>
+            <FigureText {...figure} />
+          </View>
+        ))}
+      </Card>
+    );
+  }
+  return (
+    <View style={styles.row}>
+      {figures.map((figure) => (
+        <FigureCard key={figure.label} {...figure} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: spacing.md },
+  card: { flex: 1, gap: spacing.xs },
+  cell: { flex: 1, gap: spacing.xs },
+});

@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { spacing, typography, useTheme } from '@/theme';
+
+import { Button } from './Button';
+import { Card } from './Card';
+
+export type FormCardProps = {
+  title: string;
+  children: ReactNode;
+  /** The form error, in the danger colour under the fields. */
+  error?: string | null;
+  submitLabel: string;
+  onSubmit: () => void;
+  busy: boolean;
+  /** "Cancel": closes the form, keeping what was typed. */
+  onCancel: () => void;
+};
+
+/** A record screen's inline form: title, fields, error, then "Cancel" and the submit button. */
+export function FormCard({
+  title,
+  children,
+  error,
+  submitLabel,
+  onSubmit,
+  busy,
+  onCancel,
+}: FormCardProps) {
+  const { colors } = useTheme();
+  return (
+    <Card style={styles.card}>
+      <Text
+        accessibilityRole="header"
+        style={[typography.heading, styles.title, { color: colors.text }]}
+      >
+        {title}
+      </Text>
+      {children}
+      {error ? (
+        <Text
+          accessibilityRole="alert"
+          style={[typography.caption, styles.error, { color: colors.danger }]}
+        >
+          {error}
+        </Text>
+      ) : null}
+      <View style={styles.actions}>
+        <Button variant="ghost" label="Cancel" onPress={onCancel} style={styles.action} />
+        <Button label={submitLabel} loading={busy} onPress={onSubmit} style={styles.action} />
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: spacing.md },
+  title: { marginBottom: spacing.md },
+  error: { marginBottom: spacing.md },
+  actions: { flexDirection: 'row', gap: spacing.md },
+  action: { flex: 1 },
+});

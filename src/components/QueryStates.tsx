@@ -1,0 +1,92 @@
+import type { ReactNode } from 'react';
+
+import { messageOf } from '@/api';
+
+import { ErrorState } from './ErrorState';
+import { LoadingState } from './LoadingState';
+import { Screen } from './Screen';
+
+/** What the kit reads of a cache entry; a query result of the data hooks fits it as it is. */
+export type QueryLike<T> = {
+  data: T | undefined;
+  error: unknown;
+  isLoading: boolean;
+  isRefetching?: boolean;
+  refetch: () => unknown;
+};
+
+export type QueryStateTexts = {
+  /** The loading label, without its ellipsis. */
+  loadingLabel: string;
+  /** Shown when a failure carries no message. */
+  errorFallback: string;
+};
+
+/** The refresh indicator and action for entries shown together. */
+export function refreshOf(queries: readonly QueryLike<unknown>[]) {
+  return {
+    refreshing: queries.some((query) => query.isRefetching === true && !query.isLoading),
+    onRefresh: () => {
+      for (const query of queries) void query.refetch();
+    },
+  };
+}
+
+/**
+ * Loading, error and data, each shown on its own: a failed refetch stands above the data that the
+ * earlier load left.
+ */
+export function InlineStates<T>({
+  query,
+  loadingLabel,
+  errorFallback,
+  children,
+}: QueryStateTexts & { query: QueryLike<T>; children: (data: T) => ReactNode }) {
+  return (
+    <>
+      {query.isLoading ? <LoadingState label={loadingLabel} /> : null}
+      {query.error ? (
+        <ErrorState
+          message={messageOf(query.error, errorFallback)}
+          onRetry={() => void query.refetch()}
+        />
+      ) : null}
+      {query.data !== undefined ? children(query.data) : null}
+    </>
+  );
+}
+
+/**
+ * The whole-screen variant: only the loading state, or only the error (also after a failed
+ * refetch), or the loaded screen with pull to refresh.
+ */
+export function QueryScreen<T>({
+  query,
+  loadingLabel,
+  errorFallback,
+  children,
+}: QueryStateTexts & { query: QueryLike<T>; children: (data: T) => ReactNode }) {
+  if (query.isLoading) {
+    return (
+      <Screen>
+        <LoadingState label={loadingLabel} />
+      </Screen>
+    );
+  }
+  if (query.error || query.data === undefined || query.data === null) {
+    return (
+      <Screen>
+        <ErrorState
+          message={messageOf(query.error, errorFallback)}
+          onRetry={() => void query.refetch()}
+        />
+      </Screen>
+    );
+  }
+  const { refreshing, onRefresh } = refreshOf([query]);
+  return (
+    <Screen refreshing={refreshing} onRefresh={onRefresh}>
+      {children(query.data)}
+    </Screen>
+  );
+}
