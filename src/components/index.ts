@@ -59,3 +59,5 @@ export { useRecordForm } from './useRecordForm';
 export type { RecordForm } from './useRecordForm';
 export { SwitchRow } from './SwitchRow';
 export type { SwitchRowProps } from './SwitchRow';
+export { ToggleRow } from './ToggleRow';
+export type { ToggleRowProps } from './ToggleRow';

@@ -10,3 +10,7 @@ export { eventWindow, WINDOW_DAYS } from './eventWindow';
 export { invoiceBadge, outstandingTotal } from './invoiceBadge';
 export { ASSIGNABLE_ROLES, memberTitle, otherRoles } from './members';
 export type { AssignableRole } from './members';
+export { FormHeader, openForm } from './FormHeader';
+export type { FormHeaderProps } from './FormHeader';
+export { amountRule, centsOf, showStatusAlert, thenRefresh } from './changes';
+export type { StatusChoice } from './changes';

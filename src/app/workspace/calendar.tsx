@@ -1,5 +1,187 @@
-import { Screen } from '@/components';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import {
+  listOf,
+  textOf,
+  useCalendarEvents,
+  useEventChanges,
+  useReminders,
+  type CalendarEvent,
+  type ReminderRecord,
+} from '@/api';
+import {
+  Badge,
+  EmptyState,
+  ListRow,
+  ListScreen,
+  recordSection,
+  refreshOf,
+  SectionHeader,
+  TextField,
+  useRecordForm,
+  useSubmit,
+} from '@/components';
+import { formatDate, relativeTime, startTimeUtc, titleCase, todayUtc } from '@/format';
+import { spacing } from '@/theme';
+import { eventWindow, FormHeader, openForm, recordCard } from '@/workspace';
+
+function EventRow({ event }: { event: CalendarEvent }) {
+  const location = textOf(event.location);
+  return (
+    <ListRow
+      title={textOf(event.title) ?? ''}
+      subtitle={`${formatDate(textOf(event.starts_at), true)}${location ? ` · ${location}` : ''}`}
+      right={<Badge label={titleCase(textOf(event.kind))} tone="neutral" />}
+    />
+  );
+}
+
+function ReminderRow({ reminder }: { reminder: ReminderRecord }) {
+  const when = relativeTime(textOf(reminder.next_run_at)) || '—';
+  return (
+    <ListRow
+      title={textOf(reminder.title) ?? ''}
+      subtitle={`${titleCase(textOf(reminder.schedule))} · next ${when}`}
+      right={
+        <Badge
+          label={titleCase(textOf(reminder.status))}
+          tone={reminder.status === 'active' ? 'success' : 'neutral'}
+        />
+      }
+    />
+  );
+}
 
 export default function CalendarScreen() {
-  return <Screen />;
+  // Fixed when the screen first shows, so staying open past midnight asks for the same days.
+  const [range] = useState(() => eventWindow());
+  const events = useCalendarEvents(range);
+  const reminders = useReminders();
+  const { createEvent, refreshEvents } = useEventChanges();
+  const form = useRecordForm({
+    title: '',
+    kind: 'meeting',
+    date: todayUtc(),
+    location: '',
+    description: '',
+  });
+  const { fields } = form;
+  const startsAt = startTimeUtc(fields.date);
+
+  const save = useSubmit({
+    rules: [
+      () => !fields.title.trim() && 'Give the event a title.',
+      () => startsAt === null && 'Use a date like 2026-01-31.',
+    ],
+    send: () =>
+      createEvent({
+        title: fields.title.trim(),
+        kind: fields.kind,
+        location: fields.location,
+        description: fields.description,
+        starts_at: startsAt ?? '',
+      }),
+    done: () => {
+      // The kind and the date carry over to the next event.
+      form.setFields((current) => ({ ...current, title: '', location: '', description: '' }));
+      form.close();
+    },
+    invalidate: refreshEvents,
+    fallback: 'Could not add the event.',
+  });
+
+  const header = (
+    <FormHeader
+      title="Calendar"
+      subtitle="Your next events and the reminders Tavrin watches for you."
+      action="Add"
+      form={form}
+      submit={save}
+      formTitle="New event"
+      submitLabel="Add event"
+    >
+      <TextField label="Title" value={fields.title} onChangeText={form.field('title')} />
+      <TextField
+        label="Kind"
+        placeholder="meeting"
+        value={fields.kind}
+        onChangeText={form.field('kind')}
+      />
+      <TextField
+        label="Date"
+        placeholder="2026-01-31"
+        hint="Starts at 9:00am in your workspace timezone"
+        value={fields.date}
+        onChangeText={form.field('date')}
+      />
+      <TextField label="Location" value={fields.location} onChangeText={form.field('location')} />
+      <TextField
+        label="Description"
+        multiline
+        style={styles.long}
+        value={fields.description}
+        onChangeText={form.field('description')}
+      />
+    </FormHeader>
+  );
+
+  const eventCard = recordCard({
+    key: 'events',
+    query: events,
+    loadingLabel: 'Loading calendar',
+    errorFallback: 'Could not load the calendar.',
+    title: () => 'Next 45 days',
+    items: (data) => listOf<CalendarEvent>(data.items),
+    keyOf: (event, index) => textOf(event.id) ?? String(index),
+    renderRow: (event) => <EventRow event={event} />,
+    empty: (
+      <EmptyState
+        icon="calendar-outline"
+        title="Nothing scheduled"
+        message="Add an event, or ask Tavrin to put something in your calendar."
+        actionLabel="Add an event"
+        onAction={() => openForm(form)}
+      />
+    ),
+  });
+
+  // The reminders have their header at all times and no error state: a failed load shows nothing.
+  const reminderCard = recordCard({
+    key: 'reminders',
+    query: { ...reminders, error: null },
+    loadingLabel: 'Loading reminders',
+    errorFallback: '',
+    items: (data) => listOf<ReminderRecord>(data.items),
+    keyOf: (reminder, index) => textOf(reminder.id) ?? String(index),
+    renderRow: (reminder) => <ReminderRow reminder={reminder} />,
+    empty: (
+      <EmptyState
+        icon="alarm-outline"
+        title="No reminders"
+        message="Ask Tavrin to remind you — for example, “remind me to call the accountant on Monday”."
+      />
+    ),
+  });
+
+  const { refreshing, onRefresh } = refreshOf([events, reminders]);
+  return (
+    <ListScreen
+      header={header}
+      sections={[
+        recordSection(eventCard),
+        {
+          key: 'reminders-header',
+          cells: [{ key: 'title', render: () => <SectionHeader title="Reminders" /> }],
+        },
+        recordSection(reminderCard),
+      ]}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  long: { minHeight: 96, paddingTop: spacing.md, textAlignVertical: 'top' },
+});

@@ -1,5 +1,148 @@
-import { Screen } from '@/components';
+import { StyleSheet } from 'react-native';
+
+import {
+  listOf,
+  numberOf,
+  textOf,
+  useProjectChanges,
+  useProjects,
+  type ProjectRecord,
+} from '@/api';
+import { Badge, EmptyState, ListRow, TextField, useRecordForm, useSubmit } from '@/components';
+import { formatDate, formatMoney, titleCase } from '@/format';
+import { spacing } from '@/theme';
+import {
+  amountRule,
+  centsOf,
+  FormHeader,
+  openForm,
+  RecordScreen,
+  recordCard,
+  showStatusAlert,
+  wholeHours,
+} from '@/workspace';
+
+const EMPTY_FORM = { name: '', budget: '', due: '', description: '' };
+
+function subtitleOf(project: ProjectRecord): string {
+  const client = textOf(project.client_name) || 'No client';
+  return `${client} · due ${formatDate(textOf(project.due_date))} · ${wholeHours(project.logged_minutes)}h logged`;
+}
 
 export default function ProjectsScreen() {
-  return <Screen />;
+  const projects = useProjects();
+  const { createProject, updateProject, deleteProject, refreshProjects } = useProjectChanges();
+  const form = useRecordForm(EMPTY_FORM);
+  const { fields } = form;
+
+  const save = useSubmit({
+    rules: [() => !fields.name.trim() && 'Give the project a name.', amountRule(fields.budget)],
+    send: () =>
+      createProject({
+        name: fields.name.trim(),
+        budget_cents: centsOf(fields.budget),
+        due_date: fields.due,
+        description: fields.description,
+      }),
+    done: () => {
+      form.reset();
+      form.close();
+    },
+    invalidate: refreshProjects,
+    fallback: 'Could not create the project.',
+  });
+
+  function openRow(project: ProjectRecord) {
+    const id = textOf(project.id) ?? '';
+    showStatusAlert({
+      title: textOf(project.name) ?? '',
+      message: textOf(project.client_name) || 'Project',
+      statuses: [
+        { text: 'Mark active', status: 'active' },
+        { text: 'Mark complete', status: 'complete' },
+      ],
+      setStatus: (status) => updateProject({ id, status }),
+      remove: () => deleteProject(id),
+      refresh: refreshProjects,
+    });
+  }
+
+  const header = (
+    <FormHeader
+      title="Projects"
+      subtitle="Active work, budgets and hours logged."
+      action="New"
+      form={form}
+      submit={save}
+      formTitle="New project"
+      submitLabel="Create project"
+    >
+      <TextField label="Name" value={fields.name} onChangeText={form.field('name')} />
+      <TextField
+        label="Budget"
+        hint="In your workspace currency"
+        keyboardType="decimal-pad"
+        value={fields.budget}
+        onChangeText={form.field('budget')}
+      />
+      <TextField
+        label="Due date"
+        placeholder="2026-12-31"
+        value={fields.due}
+        onChangeText={form.field('due')}
+      />
+      <TextField
+        label="Description"
+        multiline
+        style={styles.long}
+        value={fields.description}
+        onChangeText={form.field('description')}
+      />
+    </FormHeader>
+  );
+
+  return (
+    <RecordScreen
+      header={header}
+      cards={[
+        recordCard({
+          key: 'projects',
+          query: projects,
+          loadingLabel: 'Loading projects',
+          errorFallback: 'Could not load projects.',
+          title: () => 'All projects',
+          items: (data) => listOf<ProjectRecord>(data.items),
+          keyOf: (project, index) => textOf(project.id) ?? String(index),
+          renderRow: (project) => (
+            <ListRow
+              title={textOf(project.name) ?? ''}
+              subtitle={subtitleOf(project)}
+              value={formatMoney(numberOf(project.budget_cents), 'NZD')}
+              right={
+                <Badge
+                  label={titleCase(textOf(project.status))}
+                  tone={project.status === 'complete' ? 'success' : 'primary'}
+                />
+              }
+              onPress={() => openRow(project)}
+            />
+          ),
+          empty: (
+            <EmptyState
+              icon="briefcase-outline"
+              title="No projects yet"
+              message="Create a project to track budget, hours and invoices against the work."
+              actionLabel="Create a project"
+              onAction={() => openForm(form)}
+            />
+          ),
+          footnote: 'Tap a project to change its status or delete it.',
+        }),
+      ]}
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  long: { minHeight: 96, paddingTop: spacing.md, textAlignVertical: 'top' },
+});

@@ -1,5 +1,190 @@
-import { Screen } from '@/components';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import {
+  listOf,
+  numberOf,
+  textOf,
+  useTimeEntries,
+  useTimeEntryChanges,
+  type TimeEntry,
+} from '@/api';
+import {
+  Badge,
+  EmptyState,
+  FigureRow,
+  ListRow,
+  TextField,
+  ToggleRow,
+  useRecordForm,
+  useSubmit,
+} from '@/components';
+import { formatDate, formatMoney, startTimeUtc, todayUtc } from '@/format';
+import { showAlert } from '@/platform';
+import { spacing } from '@/theme';
+import {
+  amountRule,
+  centsOf,
+  FormHeader,
+  hoursWithTenths,
+  minutesFromHours,
+  openForm,
+  RecordScreen,
+  recordCard,
+  runRowChange,
+  thenRefresh,
+} from '@/workspace';
+
+function EntryRow({ entry, onPress }: { entry: TimeEntry; onPress: () => void }) {
+  const where = textOf(entry.project_name) || textOf(entry.client_name) || 'No project';
+  const value = numberOf(entry.value_cents);
+  return (
+    <ListRow
+      title={textOf(entry.description) ?? ''}
+      subtitle={`${where} · ${formatDate(textOf(entry.started_at))} · ${hoursWithTenths(entry.minutes)}h`}
+      value={value ? formatMoney(value, 'NZD') : undefined}
+      right={
+        entry.billable === true ? (
+          <Badge label="Billable" tone="success" />
+        ) : (
+          <Badge label="Internal" tone="neutral" />
+        )
+      }
+      onPress={onPress}
+    />
+  );
+}
 
 export default function TimeScreen() {
-  return <Screen />;
+  const entries = useTimeEntries();
+  const { createTimeEntry, deleteTimeEntry, refreshTimeEntries } = useTimeEntryChanges();
+  const form = useRecordForm({ description: '', hours: '1', rate: '', date: todayUtc() });
+  const [billable, setBillable] = useState(true);
+  const { fields } = form;
+  const minutes = minutesFromHours(fields.hours);
+
+  const save = useSubmit({
+    rules: [
+      () => !(minutes !== null && minutes > 0) && 'Enter a duration greater than zero.',
+      () => !fields.description.trim() && 'Describe what you worked on.',
+      amountRule(fields.rate),
+    ],
+    send: () =>
+      createTimeEntry({
+        description: fields.description.trim(),
+        minutes: minutes ?? 0,
+        billable,
+        rate_cents: centsOf(fields.rate),
+        // A date that is no date does not stop the entry: it is logged now.
+        started_at: startTimeUtc(fields.date) ?? new Date().toISOString(),
+      }),
+    done: () => {
+      // The rate, the billable choice and the date carry over to the next entry.
+      form.setFields((current) => ({ ...current, description: '', hours: '1' }));
+      form.close();
+    },
+    invalidate: refreshTimeEntries,
+    fallback: 'Could not log the time.',
+  });
+
+  function openRow(entry: TimeEntry) {
+    const remove = thenRefresh(deleteTimeEntry, refreshTimeEntries)(textOf(entry.id) ?? '');
+    showAlert(textOf(entry.description) ?? '', 'Delete this time entry?', [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Delete',
+        style: 'destructive',
+        onPress: () => void runRowChange(remove, 'Could not delete'),
+      },
+    ]);
+  }
+
+  const header = (
+    <FormHeader
+      title="Time & expenses"
+      subtitle="Hours you have worked, and what they are worth."
+      action="Log"
+      form={form}
+      submit={save}
+      formTitle="Log time"
+      submitLabel="Log time"
+    >
+      <TextField
+        label="What did you work on?"
+        multiline
+        style={styles.long}
+        value={fields.description}
+        onChangeText={form.field('description')}
+      />
+      <TextField
+        label="Hours"
+        keyboardType="decimal-pad"
+        value={fields.hours}
+        onChangeText={form.field('hours')}
+      />
+      <TextField
+        label="Rate"
+        hint="Optional hourly rate"
+        keyboardType="decimal-pad"
+        value={fields.rate}
+        onChangeText={form.field('rate')}
+      />
+      <TextField
+        label="Date"
+        placeholder="2026-01-31"
+        value={fields.date}
+        onChangeText={form.field('date')}
+      />
+      <ToggleRow
+        label="Billable"
+        detail="Billable time is included in invoices and reports."
+        value={billable}
+        onValueChange={setBillable}
+      />
+    </FormHeader>
+  );
+
+  return (
+    <RecordScreen
+      header={header}
+      cards={[
+        recordCard({
+          key: 'entries',
+          query: entries,
+          loadingLabel: 'Loading time entries',
+          errorFallback: 'Could not load time entries.',
+          above: (data) => (
+            <FigureRow
+              together
+              figures={[
+                { label: 'Hours logged', value: hoursWithTenths(data.total_minutes) },
+                {
+                  label: 'Billable value',
+                  value: formatMoney(numberOf(data.billable_cents), 'NZD'),
+                  tone: 'success',
+                },
+              ]}
+            />
+          ),
+          title: () => 'Entries',
+          items: (data) => listOf<TimeEntry>(data.items),
+          keyOf: (entry, index) => textOf(entry.id) ?? String(index),
+          renderRow: (entry) => <EntryRow entry={entry} onPress={() => openRow(entry)} />,
+          empty: (
+            <EmptyState
+              icon="time-outline"
+              title="No time logged yet"
+              message="Log the hours you have worked so they can be invoiced and reported."
+              actionLabel="Log time"
+              onAction={() => openForm(form)}
+            />
+          ),
+        }),
+      ]}
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  long: { minHeight: 96, paddingTop: spacing.md, textAlignVertical: 'top' },
+});
