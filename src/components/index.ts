@@ -61,3 +61,5 @@ export { SwitchRow } from './SwitchRow';
 export type { SwitchRowProps } from './SwitchRow';
 export { ToggleRow } from './ToggleRow';
 export type { ToggleRowProps } from './ToggleRow';
+export { FormFields } from './FormFields';
+export type { FieldSpec, FormFieldsProps } from './FormFields';

@@ -1,26 +1,46 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { FormCard, HeaderButton, PageHeader, type GlyphName, type Submit } from '@/components';
+import {
+  FormCard,
+  FormFields,
+  HeaderButton,
+  PageHeader,
+  type FieldSpec,
+  type GlyphName,
+  type Submit,
+} from '@/components';
 
-export type FormHeaderProps = {
+type ToggledForm<F> = {
+  open: boolean;
+  toggle: () => void;
+  close: () => void;
+  fields: F;
+  field: (name: keyof F) => (text: string) => void;
+};
+
+export type FormHeaderProps<F extends Record<string, string>> = {
   title: string;
   subtitle: string;
   /** The header button's label; it opens and closes the form. */
   action: string;
   icon?: GlyphName;
-  form: { open: boolean; toggle: () => void; close: () => void };
+  form: ToggledForm<F>;
   submit: Pick<Submit, 'submit' | 'busy' | 'error'>;
   formTitle: string;
   submitLabel: string;
+  /** The form's text fields, in order. */
+  fields: readonly FieldSpec<F>[];
   /** Shown between the header and the form whether or not the form is open (filter chips). */
   above?: ReactNode;
-  /** The form's fields, chips and switches. */
-  children: ReactNode;
+  /** Chips or switches before the text fields. */
+  lead?: ReactNode;
+  /** Chips or switches after the text fields. */
+  children?: ReactNode;
 };
 
 /** A record screen's header whose button toggles the inline form below it. */
-export function FormHeader({
+export function FormHeader<F extends Record<string, string>>({
   title,
   subtitle,
   action,
@@ -29,9 +49,11 @@ export function FormHeader({
   submit,
   formTitle,
   submitLabel,
+  fields,
   above,
+  lead,
   children,
-}: FormHeaderProps) {
+}: FormHeaderProps<F>) {
   return (
     <View>
       <PageHeader
@@ -51,6 +73,8 @@ export function FormHeader({
           busy={submit.busy}
           onCancel={form.close}
         >
+          {lead}
+          <FormFields specs={fields} values={form.fields} field={form.field} />
           {children}
         </FormCard>
       ) : null}

@@ -12,5 +12,5 @@ export { ASSIGNABLE_ROLES, memberTitle, otherRoles } from './members';
 export type { AssignableRole } from './members';
 export { FormHeader, openForm } from './FormHeader';
 export type { FormHeaderProps } from './FormHeader';
-export { amountRule, centsOf, showStatusAlert, thenRefresh } from './changes';
+export { amountRule, centsOf, idKey, itemsOf, showStatusAlert, thenRefresh } from './changes';
 export type { StatusChoice } from './changes';

@@ -1,8 +1,6 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import {
-  listOf,
   textOf,
   useCalendarEvents,
   useEventChanges,
@@ -13,18 +11,17 @@ import {
 import {
   Badge,
   EmptyState,
+  type FieldSpec,
   ListRow,
   ListScreen,
   recordSection,
   refreshOf,
   SectionHeader,
-  TextField,
   useRecordForm,
   useSubmit,
 } from '@/components';
 import { formatDate, relativeTime, startTimeUtc, titleCase, todayUtc } from '@/format';
-import { spacing } from '@/theme';
-import { eventWindow, FormHeader, openForm, recordCard } from '@/workspace';
+import { idKey, itemsOf, eventWindow, FormHeader, openForm, recordCard } from '@/workspace';
 
 function EventRow({ event }: { event: CalendarEvent }) {
   const location = textOf(event.location);
@@ -53,19 +50,35 @@ function ReminderRow({ reminder }: { reminder: ReminderRecord }) {
   );
 }
 
+// The date is today's when the screen first shows.
+const emptyForm = () => ({
+  title: '',
+  kind: 'meeting',
+  date: todayUtc(),
+  location: '',
+  description: '',
+});
+
+const FIELDS: readonly FieldSpec<ReturnType<typeof emptyForm>>[] = [
+  { name: 'title', label: 'Title' },
+  { name: 'kind', label: 'Kind', placeholder: 'meeting' },
+  {
+    name: 'date',
+    label: 'Date',
+    placeholder: '2026-01-31',
+    hint: 'Starts at 9:00am in your workspace timezone',
+  },
+  { name: 'location', label: 'Location' },
+  { name: 'description', label: 'Description', kind: 'long' },
+];
+
 export default function CalendarScreen() {
   // Fixed when the screen first shows, so staying open past midnight asks for the same days.
   const [range] = useState(() => eventWindow());
   const events = useCalendarEvents(range);
   const reminders = useReminders();
   const { createEvent, refreshEvents } = useEventChanges();
-  const form = useRecordForm({
-    title: '',
-    kind: 'meeting',
-    date: todayUtc(),
-    location: '',
-    description: '',
-  });
+  const form = useRecordForm(emptyForm());
   const { fields } = form;
   const startsAt = startTimeUtc(fields.date);
 
@@ -100,30 +113,8 @@ export default function CalendarScreen() {
       submit={save}
       formTitle="New event"
       submitLabel="Add event"
-    >
-      <TextField label="Title" value={fields.title} onChangeText={form.field('title')} />
-      <TextField
-        label="Kind"
-        placeholder="meeting"
-        value={fields.kind}
-        onChangeText={form.field('kind')}
-      />
-      <TextField
-        label="Date"
-        placeholder="2026-01-31"
-        hint="Starts at 9:00am in your workspace timezone"
-        value={fields.date}
-        onChangeText={form.field('date')}
-      />
-      <TextField label="Location" value={fields.location} onChangeText={form.field('location')} />
-      <TextField
-        label="Description"
-        multiline
-        style={styles.long}
-        value={fields.description}
-        onChangeText={form.field('description')}
-      />
-    </FormHeader>
+      fields={FIELDS}
+    />
   );
 
   const eventCard = recordCard({
@@ -132,8 +123,8 @@ export default function CalendarScreen() {
     loadingLabel: 'Loading calendar',
     errorFallback: 'Could not load the calendar.',
     title: () => 'Next 45 days',
-    items: (data) => listOf<CalendarEvent>(data.items),
-    keyOf: (event, index) => textOf(event.id) ?? String(index),
+    items: itemsOf<CalendarEvent>,
+    keyOf: idKey,
     renderRow: (event) => <EventRow event={event} />,
     empty: (
       <EmptyState
@@ -152,8 +143,8 @@ export default function CalendarScreen() {
     query: { ...reminders, error: null },
     loadingLabel: 'Loading reminders',
     errorFallback: '',
-    items: (data) => listOf<ReminderRecord>(data.items),
-    keyOf: (reminder, index) => textOf(reminder.id) ?? String(index),
+    items: itemsOf<ReminderRecord>,
+    keyOf: idKey,
     renderRow: (reminder) => <ReminderRow reminder={reminder} />,
     empty: (
       <EmptyState
@@ -181,7 +172,3 @@ export default function CalendarScreen() {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  long: { minHeight: 96, paddingTop: spacing.md, textAlignVertical: 'top' },
-});

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import {
   listOf,
@@ -14,15 +13,16 @@ import {
   Badge,
   ChoiceChips,
   EmptyState,
+  type FieldSpec,
   FigureRow,
   ListRow,
-  TextField,
   useRecordForm,
   useSubmit,
 } from '@/components';
 import { formatDate, formatMoney, todayUtc } from '@/format';
-import { spacing } from '@/theme';
 import {
+  idKey,
+  itemsOf,
   amountRule,
   centsOf,
   FormHeader,
@@ -68,6 +68,16 @@ function InvoiceRow({ invoice }: { invoice: InvoiceRecord }) {
     />
   );
 }
+
+const FIELDS: readonly FieldSpec<ReturnType<typeof emptyForm>>[] = [
+  { name: 'number', label: 'Number' },
+  { name: 'contact', label: 'Contact' },
+  { name: 'issue', label: 'Issue date', placeholder: '2026-01-31' },
+  { name: 'due', label: 'Due date', placeholder: '2026-02-28' },
+  { name: 'subtotal', label: 'Subtotal', kind: 'amount' },
+  { name: 'tax', label: 'Tax', kind: 'amount', hint: 'Leave blank if tax should be zero' },
+  { name: 'notes', label: 'Notes', kind: 'long' },
+];
 
 export default function InvoicesScreen() {
   const [filter, setFilter] = useState<InvoiceDirection>('');
@@ -118,43 +128,11 @@ export default function InvoicesScreen() {
       formTitle="Record an invoice"
       submitLabel="Record invoice"
       above={<ChoiceChips kind="button" choices={FILTERS} value={filter} onChange={setFilter} />}
-    >
-      <ChoiceChips kind="radio" choices={DIRECTIONS} value={direction} onChange={setDirection} />
-      <TextField label="Number" value={fields.number} onChangeText={form.field('number')} />
-      <TextField label="Contact" value={fields.contact} onChangeText={form.field('contact')} />
-      <TextField
-        label="Issue date"
-        placeholder="2026-01-31"
-        value={fields.issue}
-        onChangeText={form.field('issue')}
-      />
-      <TextField
-        label="Due date"
-        placeholder="2026-02-28"
-        value={fields.due}
-        onChangeText={form.field('due')}
-      />
-      <TextField
-        label="Subtotal"
-        keyboardType="decimal-pad"
-        value={fields.subtotal}
-        onChangeText={form.field('subtotal')}
-      />
-      <TextField
-        label="Tax"
-        hint="Leave blank if tax should be zero"
-        keyboardType="decimal-pad"
-        value={fields.tax}
-        onChangeText={form.field('tax')}
-      />
-      <TextField
-        label="Notes"
-        multiline
-        style={styles.long}
-        value={fields.notes}
-        onChangeText={form.field('notes')}
-      />
-    </FormHeader>
+      fields={FIELDS}
+      lead={
+        <ChoiceChips kind="radio" choices={DIRECTIONS} value={direction} onChange={setDirection} />
+      }
+    />
   );
 
   return (
@@ -179,8 +157,8 @@ export default function InvoicesScreen() {
             );
           },
           title: () => 'Invoices',
-          items: (data) => listOf<InvoiceRecord>(data.items),
-          keyOf: (invoice, index) => textOf(invoice.id) ?? String(index),
+          items: itemsOf<InvoiceRecord>,
+          keyOf: idKey,
           renderRow: (invoice) => <InvoiceRow invoice={invoice} />,
           empty: (
             <EmptyState
@@ -198,7 +176,3 @@ export default function InvoicesScreen() {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  long: { minHeight: 96, paddingTop: spacing.md, textAlignVertical: 'top' },
-});

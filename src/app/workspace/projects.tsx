@@ -1,17 +1,9 @@
-import { StyleSheet } from 'react-native';
-
-import {
-  listOf,
-  numberOf,
-  textOf,
-  useProjectChanges,
-  useProjects,
-  type ProjectRecord,
-} from '@/api';
-import { Badge, EmptyState, ListRow, TextField, useRecordForm, useSubmit } from '@/components';
+import { numberOf, textOf, useProjectChanges, useProjects, type ProjectRecord } from '@/api';
+import { Badge, EmptyState, type FieldSpec, ListRow, useRecordForm, useSubmit } from '@/components';
 import { formatDate, formatMoney, titleCase } from '@/format';
-import { spacing } from '@/theme';
 import {
+  idKey,
+  itemsOf,
   amountRule,
   centsOf,
   FormHeader,
@@ -28,6 +20,13 @@ function subtitleOf(project: ProjectRecord): string {
   const client = textOf(project.client_name) || 'No client';
   return `${client} · due ${formatDate(textOf(project.due_date))} · ${wholeHours(project.logged_minutes)}h logged`;
 }
+
+const FIELDS: readonly FieldSpec<typeof EMPTY_FORM>[] = [
+  { name: 'name', label: 'Name' },
+  { name: 'budget', label: 'Budget', kind: 'amount', hint: 'In your workspace currency' },
+  { name: 'due', label: 'Due date', placeholder: '2026-12-31' },
+  { name: 'description', label: 'Description', kind: 'long' },
+];
 
 export default function ProjectsScreen() {
   const projects = useProjects();
@@ -76,29 +75,8 @@ export default function ProjectsScreen() {
       submit={save}
       formTitle="New project"
       submitLabel="Create project"
-    >
-      <TextField label="Name" value={fields.name} onChangeText={form.field('name')} />
-      <TextField
-        label="Budget"
-        hint="In your workspace currency"
-        keyboardType="decimal-pad"
-        value={fields.budget}
-        onChangeText={form.field('budget')}
-      />
-      <TextField
-        label="Due date"
-        placeholder="2026-12-31"
-        value={fields.due}
-        onChangeText={form.field('due')}
-      />
-      <TextField
-        label="Description"
-        multiline
-        style={styles.long}
-        value={fields.description}
-        onChangeText={form.field('description')}
-      />
-    </FormHeader>
+      fields={FIELDS}
+    />
   );
 
   return (
@@ -111,8 +89,8 @@ export default function ProjectsScreen() {
           loadingLabel: 'Loading projects',
           errorFallback: 'Could not load projects.',
           title: () => 'All projects',
-          items: (data) => listOf<ProjectRecord>(data.items),
-          keyOf: (project, index) => textOf(project.id) ?? String(index),
+          items: itemsOf<ProjectRecord>,
+          keyOf: idKey,
           renderRow: (project) => (
             <ListRow
               title={textOf(project.name) ?? ''}
@@ -142,7 +120,3 @@ export default function ProjectsScreen() {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  long: { minHeight: 96, paddingTop: spacing.md, textAlignVertical: 'top' },
-});

@@ -1,7 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import {
-  listOf,
   numberOf,
   textOf,
   useProposalChanges,
@@ -12,16 +11,17 @@ import {
 import {
   Badge,
   EmptyState,
+  type FieldSpec,
   FigureRow,
   ListRow,
   SectionHeader,
-  TextField,
   useRecordForm,
   useSubmit,
 } from '@/components';
 import { formatDate, formatMoney, titleCase } from '@/format';
-import { spacing } from '@/theme';
 import {
+  idKey,
+  itemsOf,
   amountRule,
   centsOf,
   FormHeader,
@@ -55,6 +55,13 @@ function Pipeline({ data }: { data: ProposalList }) {
     </View>
   );
 }
+
+const FIELDS: readonly FieldSpec<typeof EMPTY_FORM>[] = [
+  { name: 'title', label: 'Title' },
+  { name: 'amount', label: 'Amount', kind: 'amount' },
+  { name: 'validUntil', label: 'Valid until', placeholder: '2026-12-31' },
+  { name: 'summary', label: 'Summary', kind: 'long' },
+];
 
 export default function ProposalsScreen() {
   const proposals = useProposals();
@@ -103,28 +110,8 @@ export default function ProposalsScreen() {
       submit={save}
       formTitle="New proposal"
       submitLabel="Create proposal"
-    >
-      <TextField label="Title" value={fields.title} onChangeText={form.field('title')} />
-      <TextField
-        label="Amount"
-        keyboardType="decimal-pad"
-        value={fields.amount}
-        onChangeText={form.field('amount')}
-      />
-      <TextField
-        label="Valid until"
-        placeholder="2026-12-31"
-        value={fields.validUntil}
-        onChangeText={form.field('validUntil')}
-      />
-      <TextField
-        label="Summary"
-        multiline
-        style={styles.long}
-        value={fields.summary}
-        onChangeText={form.field('summary')}
-      />
-    </FormHeader>
+      fields={FIELDS}
+    />
   );
 
   return (
@@ -138,8 +125,8 @@ export default function ProposalsScreen() {
           errorFallback: 'Could not load proposals.',
           above: (data) => <Pipeline data={data} />,
           title: () => 'All proposals',
-          items: (data) => listOf<ProposalRecord>(data.items),
-          keyOf: (proposal, index) => textOf(proposal.id) ?? String(index),
+          items: itemsOf<ProposalRecord>,
+          keyOf: idKey,
           renderRow: (proposal) => (
             <ListRow
               title={textOf(proposal.title) ?? ''}
@@ -168,7 +155,3 @@ export default function ProposalsScreen() {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  long: { minHeight: 96, paddingTop: spacing.md, textAlignVertical: 'top' },
-});

@@ -1,11 +1,20 @@
 import { StyleSheet, View } from 'react-native';
 
 import { listOf, textOf, useMemberChanges, useMembers, type MemberRecord } from '@/api';
-import { Badge, ChoiceChips, ListRow, TextField, useRecordForm, useSubmit } from '@/components';
+import {
+  Badge,
+  ChoiceChips,
+  ListRow,
+  type FieldSpec,
+  useRecordForm,
+  useSubmit,
+} from '@/components';
 import { titleCase } from '@/format';
 import { showAlert } from '@/platform';
 import { spacing } from '@/theme';
 import {
+  idKey,
+  itemsOf,
   ASSIGNABLE_ROLES,
   FormHeader,
   memberTitle,
@@ -46,6 +55,11 @@ function MemberRow({ member, onPress }: { member: MemberRecord; onPress: () => v
     />
   );
 }
+
+const FIELDS: readonly FieldSpec<typeof EMPTY_FORM>[] = [
+  { name: 'name', label: 'Full name' },
+  { name: 'email', label: 'Email', kind: 'email' },
+];
 
 export default function TeamScreen() {
   const members = useMembers();
@@ -105,15 +119,8 @@ export default function TeamScreen() {
       submit={invite}
       formTitle="Invite a member"
       submitLabel="Send invite"
+      fields={FIELDS}
     >
-      <TextField label="Full name" value={fields.name} onChangeText={form.field('name')} />
-      <TextField
-        label="Email"
-        autoCapitalize="none"
-        keyboardType="email-address"
-        value={fields.email}
-        onChangeText={form.field('email')}
-      />
       <ChoiceChips
         kind="button"
         choices={ROLE_CHOICES}
@@ -134,8 +141,8 @@ export default function TeamScreen() {
           errorFallback: 'Could not load the team.',
           // The plural wording stays for one member.
           title: (data) => `${listOf(data.items).length} members`,
-          items: (data) => listOf<MemberRecord>(data.items),
-          keyOf: (member, index) => textOf(member.id) ?? String(index),
+          items: itemsOf<MemberRecord>,
+          keyOf: idKey,
           renderRow: (member) => <MemberRow member={member} onPress={() => openRow(member)} />,
           // The owner is always listed, so the team has no empty state.
           empty: <View />,

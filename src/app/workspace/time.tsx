@@ -1,28 +1,21 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
 
-import {
-  listOf,
-  numberOf,
-  textOf,
-  useTimeEntries,
-  useTimeEntryChanges,
-  type TimeEntry,
-} from '@/api';
+import { numberOf, textOf, useTimeEntries, useTimeEntryChanges, type TimeEntry } from '@/api';
 import {
   Badge,
   EmptyState,
+  type FieldSpec,
   FigureRow,
   ListRow,
-  TextField,
   ToggleRow,
   useRecordForm,
   useSubmit,
 } from '@/components';
 import { formatDate, formatMoney, startTimeUtc, todayUtc } from '@/format';
 import { showAlert } from '@/platform';
-import { spacing } from '@/theme';
 import {
+  idKey,
+  itemsOf,
   amountRule,
   centsOf,
   FormHeader,
@@ -55,10 +48,20 @@ function EntryRow({ entry, onPress }: { entry: TimeEntry; onPress: () => void })
   );
 }
 
+// The date is today's when the screen first shows.
+const emptyForm = () => ({ description: '', hours: '1', rate: '', date: todayUtc() });
+
+const FIELDS: readonly FieldSpec<ReturnType<typeof emptyForm>>[] = [
+  { name: 'description', label: 'What did you work on?', kind: 'long' },
+  { name: 'hours', label: 'Hours', kind: 'amount' },
+  { name: 'rate', label: 'Rate', kind: 'amount', hint: 'Optional hourly rate' },
+  { name: 'date', label: 'Date', placeholder: '2026-01-31' },
+];
+
 export default function TimeScreen() {
   const entries = useTimeEntries();
   const { createTimeEntry, deleteTimeEntry, refreshTimeEntries } = useTimeEntryChanges();
-  const form = useRecordForm({ description: '', hours: '1', rate: '', date: todayUtc() });
+  const form = useRecordForm(emptyForm());
   const [billable, setBillable] = useState(true);
   const { fields } = form;
   const minutes = minutesFromHours(fields.hours);
@@ -108,33 +111,8 @@ export default function TimeScreen() {
       submit={save}
       formTitle="Log time"
       submitLabel="Log time"
+      fields={FIELDS}
     >
-      <TextField
-        label="What did you work on?"
-        multiline
-        style={styles.long}
-        value={fields.description}
-        onChangeText={form.field('description')}
-      />
-      <TextField
-        label="Hours"
-        keyboardType="decimal-pad"
-        value={fields.hours}
-        onChangeText={form.field('hours')}
-      />
-      <TextField
-        label="Rate"
-        hint="Optional hourly rate"
-        keyboardType="decimal-pad"
-        value={fields.rate}
-        onChangeText={form.field('rate')}
-      />
-      <TextField
-        label="Date"
-        placeholder="2026-01-31"
-        value={fields.date}
-        onChangeText={form.field('date')}
-      />
       <ToggleRow
         label="Billable"
         detail="Billable time is included in invoices and reports."
@@ -167,8 +145,8 @@ export default function TimeScreen() {
             />
           ),
           title: () => 'Entries',
-          items: (data) => listOf<TimeEntry>(data.items),
-          keyOf: (entry, index) => textOf(entry.id) ?? String(index),
+          items: itemsOf<TimeEntry>,
+          keyOf: idKey,
           renderRow: (entry) => <EntryRow entry={entry} onPress={() => openRow(entry)} />,
           empty: (
             <EmptyState
@@ -184,7 +162,3 @@ export default function TimeScreen() {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  long: { minHeight: 96, paddingTop: spacing.md, textAlignVertical: 'top' },
-});
