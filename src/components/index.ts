@@ -63,3 +63,5 @@ export { ToggleRow } from './ToggleRow';
 export type { ToggleRowProps } from './ToggleRow';
 export { FormFields } from './FormFields';
 export type { FieldSpec, FormFieldsProps } from './FormFields';
+export { RecordRow } from './RecordRow';
+export type { RecordRowProps, RowBadge } from './RecordRow';

@@ -14,3 +14,5 @@ export { FormHeader, openForm } from './FormHeader';
 export type { FormHeaderProps } from './FormHeader';
 export { amountRule, centsOf, idKey, itemsOf, showStatusAlert, thenRefresh } from './changes';
 export type { StatusChoice } from './changes';
+export { RecordFormScreen } from './RecordFormScreen';
+export type { RecordFormScreenProps } from './RecordFormScreen';

@@ -9,48 +9,20 @@ import {
   type ReminderRecord,
 } from '@/api';
 import {
-  Badge,
   EmptyState,
-  type FieldSpec,
-  ListRow,
   ListScreen,
+  RecordRow,
   recordSection,
   refreshOf,
   SectionHeader,
   useRecordForm,
   useSubmit,
+  type FieldSpec,
 } from '@/components';
 import { formatDate, relativeTime, startTimeUtc, titleCase, todayUtc } from '@/format';
-import { idKey, itemsOf, eventWindow, FormHeader, openForm, recordCard } from '@/workspace';
+import { eventWindow, FormHeader, idKey, itemsOf, openForm, recordCard } from '@/workspace';
 
-function EventRow({ event }: { event: CalendarEvent }) {
-  const location = textOf(event.location);
-  return (
-    <ListRow
-      title={textOf(event.title) ?? ''}
-      subtitle={`${formatDate(textOf(event.starts_at), true)}${location ? ` · ${location}` : ''}`}
-      right={<Badge label={titleCase(textOf(event.kind))} tone="neutral" />}
-    />
-  );
-}
-
-function ReminderRow({ reminder }: { reminder: ReminderRecord }) {
-  const when = relativeTime(textOf(reminder.next_run_at)) || '—';
-  return (
-    <ListRow
-      title={textOf(reminder.title) ?? ''}
-      subtitle={`${titleCase(textOf(reminder.schedule))} · next ${when}`}
-      right={
-        <Badge
-          label={titleCase(textOf(reminder.status))}
-          tone={reminder.status === 'active' ? 'success' : 'neutral'}
-        />
-      }
-    />
-  );
-}
-
-// The date is today's when the screen first shows.
+// The date is today's when the screen first shows; the kind is a free text.
 const emptyForm = () => ({
   title: '',
   kind: 'meeting',
@@ -71,6 +43,30 @@ const FIELDS: readonly FieldSpec<ReturnType<typeof emptyForm>>[] = [
   { name: 'location', label: 'Location' },
   { name: 'description', label: 'Description', kind: 'long' },
 ];
+
+function EventRow({ event }: { event: CalendarEvent }) {
+  const location = textOf(event.location);
+  const when = formatDate(textOf(event.starts_at), true);
+  return (
+    <RecordRow
+      title={textOf(event.title) ?? ''}
+      subtitle={location ? `${when} · ${location}` : when}
+      badges={[{ label: titleCase(textOf(event.kind)), tone: 'neutral' }]}
+    />
+  );
+}
+
+function ReminderRow({ reminder }: { reminder: ReminderRecord }) {
+  const when = relativeTime(textOf(reminder.next_run_at)) || '—';
+  const status = textOf(reminder.status);
+  return (
+    <RecordRow
+      title={textOf(reminder.title) ?? ''}
+      subtitle={`${titleCase(textOf(reminder.schedule))} · next ${when}`}
+      badges={[{ label: titleCase(status), tone: status === 'active' ? 'success' : 'neutral' }]}
+    />
+  );
+}
 
 export default function CalendarScreen() {
   // Fixed when the screen first shows, so staying open past midnight asks for the same days.
@@ -104,19 +100,6 @@ export default function CalendarScreen() {
     fallback: 'Could not add the event.',
   });
 
-  const header = (
-    <FormHeader
-      title="Calendar"
-      subtitle="Your next events and the reminders Tavrin watches for you."
-      action="Add"
-      form={form}
-      submit={save}
-      formTitle="New event"
-      submitLabel="Add event"
-      fields={FIELDS}
-    />
-  );
-
   const eventCard = recordCard({
     key: 'events',
     query: events,
@@ -137,7 +120,7 @@ export default function CalendarScreen() {
     ),
   });
 
-  // The reminders have their header at all times and no error state: a failed load shows nothing.
+  // The reminders' header stands at all times, and a failed load shows nothing under it.
   const reminderCard = recordCard({
     key: 'reminders',
     query: { ...reminders, error: null },
@@ -154,17 +137,26 @@ export default function CalendarScreen() {
       />
     ),
   });
+  const reminderTitle = { key: 'title', render: () => <SectionHeader title="Reminders" /> };
 
   const { refreshing, onRefresh } = refreshOf([events, reminders]);
   return (
     <ListScreen
-      header={header}
+      header={
+        <FormHeader
+          title="Calendar"
+          subtitle="Your next events and the reminders Tavrin watches for you."
+          action="Add"
+          formTitle="New event"
+          submitLabel="Add event"
+          fields={FIELDS}
+          form={form}
+          submit={save}
+        />
+      }
       sections={[
         recordSection(eventCard),
-        {
-          key: 'reminders-header',
-          cells: [{ key: 'title', render: () => <SectionHeader title="Reminders" /> }],
-        },
+        { key: 'reminders-title', cells: [reminderTitle] },
         recordSection(reminderCard),
       ]}
       refreshing={refreshing}

@@ -1,35 +1,33 @@
 import { useState } from 'react';
 
 import {
-  listOf,
   numberOf,
   textOf,
   useInvoiceChanges,
   useInvoices,
   type InvoiceDirection,
+  type InvoiceList,
   type InvoiceRecord,
 } from '@/api';
 import {
-  Badge,
   ChoiceChips,
   EmptyState,
-  type FieldSpec,
   FigureRow,
-  ListRow,
+  RecordRow,
   useRecordForm,
   useSubmit,
+  type FieldSpec,
 } from '@/components';
 import { formatDate, formatMoney, todayUtc } from '@/format';
 import {
-  idKey,
-  itemsOf,
   amountRule,
   centsOf,
-  FormHeader,
+  idKey,
   invoiceBadge,
+  itemsOf,
   openForm,
   outstandingTotal,
-  RecordScreen,
+  RecordFormScreen,
   recordCard,
 } from '@/workspace';
 
@@ -46,6 +44,7 @@ const DIRECTIONS = [
   { value: 'payable', label: 'I owe it' },
 ] as const;
 
+// The issue date is today's at the moment the form is (re)set.
 const emptyForm = () => ({
   number: '',
   contact: '',
@@ -56,19 +55,6 @@ const emptyForm = () => ({
   notes: '',
 });
 
-function InvoiceRow({ invoice }: { invoice: InvoiceRecord }) {
-  const badge = invoiceBadge(invoice);
-  const side = invoice.direction === 'payable' ? 'To pay' : 'Owed to you';
-  return (
-    <ListRow
-      title={`${textOf(invoice.number) ?? ''} · ${textOf(invoice.contact_name) ?? 'Unknown contact'}`}
-      subtitle={`${side} · due ${formatDate(textOf(invoice.due_date))}`}
-      value={formatMoney(numberOf(invoice.total_cents), textOf(invoice.currency))}
-      right={<Badge label={badge.label} tone={badge.tone} />}
-    />
-  );
-}
-
 const FIELDS: readonly FieldSpec<ReturnType<typeof emptyForm>>[] = [
   { name: 'number', label: 'Number' },
   { name: 'contact', label: 'Contact' },
@@ -78,6 +64,33 @@ const FIELDS: readonly FieldSpec<ReturnType<typeof emptyForm>>[] = [
   { name: 'tax', label: 'Tax', kind: 'amount', hint: 'Leave blank if tax should be zero' },
   { name: 'notes', label: 'Notes', kind: 'long' },
 ];
+
+function InvoiceRow({ invoice }: { invoice: InvoiceRecord }) {
+  const side = invoice.direction === 'payable' ? 'To pay' : 'Owed to you';
+  const contact = textOf(invoice.contact_name) ?? 'Unknown contact';
+  return (
+    <RecordRow
+      title={`${textOf(invoice.number) ?? ''} · ${contact}`}
+      subtitle={`${side} · due ${formatDate(textOf(invoice.due_date))}`}
+      value={formatMoney(numberOf(invoice.total_cents), textOf(invoice.currency))}
+      badges={[invoiceBadge(invoice)]}
+    />
+  );
+}
+
+/** What the rows of the chosen filter still owe, and how many there are. */
+function Figures({ data }: { data: InvoiceList }) {
+  const rows = itemsOf<InvoiceRecord>(data);
+  return (
+    <FigureRow
+      together
+      figures={[
+        { label: 'Outstanding', value: formatMoney(outstandingTotal(rows), 'NZD') },
+        { label: 'Invoices', value: String(rows.length) },
+      ]}
+    />
+  );
+}
 
 export default function InvoicesScreen() {
   const [filter, setFilter] = useState<InvoiceDirection>('');
@@ -118,44 +131,27 @@ export default function InvoicesScreen() {
     fallback: 'Could not record the invoice.',
   });
 
-  const header = (
-    <FormHeader
+  return (
+    <RecordFormScreen
       title="Invoices"
       subtitle="Bills to pay and invoices you have issued, with what is still outstanding."
       action="Add"
-      form={form}
-      submit={save}
       formTitle="Record an invoice"
       submitLabel="Record invoice"
-      above={<ChoiceChips kind="button" choices={FILTERS} value={filter} onChange={setFilter} />}
       fields={FIELDS}
+      form={form}
+      submit={save}
+      above={<ChoiceChips kind="button" choices={FILTERS} value={filter} onChange={setFilter} />}
       lead={
         <ChoiceChips kind="radio" choices={DIRECTIONS} value={direction} onChange={setDirection} />
       }
-    />
-  );
-
-  return (
-    <RecordScreen
-      header={header}
       cards={[
         recordCard({
           key: 'invoices',
           query: invoices,
           loadingLabel: 'Loading invoices',
           errorFallback: 'Could not load invoices.',
-          above: (data) => {
-            const rows = listOf<InvoiceRecord>(data.items);
-            return (
-              <FigureRow
-                together
-                figures={[
-                  { label: 'Outstanding', value: formatMoney(outstandingTotal(rows), 'NZD') },
-                  { label: 'Invoices', value: String(rows.length) },
-                ]}
-              />
-            );
-          },
+          above: (data) => <Figures data={data} />,
           title: () => 'Invoices',
           items: itemsOf<InvoiceRecord>,
           keyOf: idKey,

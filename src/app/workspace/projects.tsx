@@ -1,14 +1,13 @@
 import { numberOf, textOf, useProjectChanges, useProjects, type ProjectRecord } from '@/api';
-import { Badge, EmptyState, type FieldSpec, ListRow, useRecordForm, useSubmit } from '@/components';
+import { EmptyState, RecordRow, useRecordForm, useSubmit, type FieldSpec } from '@/components';
 import { formatDate, formatMoney, titleCase } from '@/format';
 import {
-  idKey,
-  itemsOf,
   amountRule,
   centsOf,
-  FormHeader,
+  idKey,
+  itemsOf,
   openForm,
-  RecordScreen,
+  RecordFormScreen,
   recordCard,
   showStatusAlert,
   wholeHours,
@@ -16,17 +15,18 @@ import {
 
 const EMPTY_FORM = { name: '', budget: '', due: '', description: '' };
 
-function subtitleOf(project: ProjectRecord): string {
-  const client = textOf(project.client_name) || 'No client';
-  return `${client} · due ${formatDate(textOf(project.due_date))} · ${wholeHours(project.logged_minutes)}h logged`;
-}
-
 const FIELDS: readonly FieldSpec<typeof EMPTY_FORM>[] = [
   { name: 'name', label: 'Name' },
   { name: 'budget', label: 'Budget', kind: 'amount', hint: 'In your workspace currency' },
   { name: 'due', label: 'Due date', placeholder: '2026-12-31' },
   { name: 'description', label: 'Description', kind: 'long' },
 ];
+
+function subtitleOf(project: ProjectRecord): string {
+  const client = textOf(project.client_name) || 'No client';
+  const due = formatDate(textOf(project.due_date));
+  return `${client} · due ${due} · ${wholeHours(project.logged_minutes)}h logged`;
+}
 
 export default function ProjectsScreen() {
   const projects = useProjects();
@@ -51,7 +51,7 @@ export default function ProjectsScreen() {
     fallback: 'Could not create the project.',
   });
 
-  function openRow(project: ProjectRecord) {
+  const openRow = (project: ProjectRecord) => {
     const id = textOf(project.id) ?? '';
     showStatusAlert({
       title: textOf(project.name) ?? '',
@@ -64,59 +64,53 @@ export default function ProjectsScreen() {
       remove: () => deleteProject(id),
       refresh: refreshProjects,
     });
-  }
+  };
 
-  const header = (
-    <FormHeader
+  const card = recordCard({
+    key: 'projects',
+    query: projects,
+    loadingLabel: 'Loading projects',
+    errorFallback: 'Could not load projects.',
+    title: () => 'All projects',
+    items: itemsOf<ProjectRecord>,
+    keyOf: idKey,
+    renderRow: (project) => (
+      <RecordRow
+        title={textOf(project.name) ?? ''}
+        subtitle={subtitleOf(project)}
+        value={formatMoney(numberOf(project.budget_cents), 'NZD')}
+        badges={[
+          {
+            label: titleCase(textOf(project.status)),
+            tone: project.status === 'complete' ? 'success' : 'primary',
+          },
+        ]}
+        onPress={() => openRow(project)}
+      />
+    ),
+    empty: (
+      <EmptyState
+        icon="briefcase-outline"
+        title="No projects yet"
+        message="Create a project to track budget, hours and invoices against the work."
+        actionLabel="Create a project"
+        onAction={() => openForm(form)}
+      />
+    ),
+    footnote: 'Tap a project to change its status or delete it.',
+  });
+
+  return (
+    <RecordFormScreen
       title="Projects"
       subtitle="Active work, budgets and hours logged."
       action="New"
-      form={form}
-      submit={save}
       formTitle="New project"
       submitLabel="Create project"
       fields={FIELDS}
-    />
-  );
-
-  return (
-    <RecordScreen
-      header={header}
-      cards={[
-        recordCard({
-          key: 'projects',
-          query: projects,
-          loadingLabel: 'Loading projects',
-          errorFallback: 'Could not load projects.',
-          title: () => 'All projects',
-          items: itemsOf<ProjectRecord>,
-          keyOf: idKey,
-          renderRow: (project) => (
-            <ListRow
-              title={textOf(project.name) ?? ''}
-              subtitle={subtitleOf(project)}
-              value={formatMoney(numberOf(project.budget_cents), 'NZD')}
-              right={
-                <Badge
-                  label={titleCase(textOf(project.status))}
-                  tone={project.status === 'complete' ? 'success' : 'primary'}
-                />
-              }
-              onPress={() => openRow(project)}
-            />
-          ),
-          empty: (
-            <EmptyState
-              icon="briefcase-outline"
-              title="No projects yet"
-              message="Create a project to track budget, hours and invoices against the work."
-              actionLabel="Create a project"
-              onAction={() => openForm(form)}
-            />
-          ),
-          footnote: 'Tap a project to change its status or delete it.',
-        }),
-      ]}
+      form={form}
+      submit={save}
+      cards={[card]}
     />
   );
 }

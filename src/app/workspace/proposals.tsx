@@ -9,52 +9,27 @@ import {
   type ProposalRecord,
 } from '@/api';
 import {
-  Badge,
   EmptyState,
-  type FieldSpec,
   FigureRow,
-  ListRow,
+  RecordRow,
   SectionHeader,
   useRecordForm,
   useSubmit,
+  type FieldSpec,
 } from '@/components';
 import { formatDate, formatMoney, titleCase } from '@/format';
 import {
-  idKey,
-  itemsOf,
   amountRule,
   centsOf,
-  FormHeader,
+  idKey,
+  itemsOf,
   openForm,
-  RecordScreen,
+  RecordFormScreen,
   recordCard,
   showStatusAlert,
 } from '@/workspace';
 
 const EMPTY_FORM = { title: '', amount: '', validUntil: '', summary: '' };
-
-const amountOf = (proposal: ProposalRecord) =>
-  formatMoney(numberOf(proposal.amount_cents), textOf(proposal.currency));
-
-// Both figures are the server's: the phone never adds up the pipeline itself.
-function Pipeline({ data }: { data: ProposalList }) {
-  return (
-    <View>
-      <SectionHeader title="Pipeline" />
-      <FigureRow
-        together
-        figures={[
-          { label: 'Open pipeline', value: formatMoney(numberOf(data.pipeline_cents), 'NZD') },
-          {
-            label: 'Accepted',
-            value: formatMoney(numberOf(data.accepted_cents), 'NZD'),
-            tone: 'success',
-          },
-        ]}
-      />
-    </View>
-  );
-}
 
 const FIELDS: readonly FieldSpec<typeof EMPTY_FORM>[] = [
   { name: 'title', label: 'Title' },
@@ -63,16 +38,51 @@ const FIELDS: readonly FieldSpec<typeof EMPTY_FORM>[] = [
   { name: 'summary', label: 'Summary', kind: 'long' },
 ];
 
+const amountOf = (proposal: ProposalRecord) =>
+  formatMoney(numberOf(proposal.amount_cents), textOf(proposal.currency));
+
+// Both figures are the server's: the phone never adds up the pipeline itself.
+function Pipeline({ data }: { data: ProposalList }) {
+  const pipeline = formatMoney(numberOf(data.pipeline_cents), 'NZD');
+  const accepted = formatMoney(numberOf(data.accepted_cents), 'NZD');
+  return (
+    <View>
+      <SectionHeader title="Pipeline" />
+      <FigureRow
+        together
+        figures={[
+          { label: 'Open pipeline', value: pipeline },
+          { label: 'Accepted', value: accepted, tone: 'success' },
+        ]}
+      />
+    </View>
+  );
+}
+
+function ProposalRow({ proposal, onPress }: { proposal: ProposalRecord; onPress: () => void }) {
+  const client = textOf(proposal.client_name) || 'No client';
+  const status = textOf(proposal.status);
+  return (
+    <RecordRow
+      title={textOf(proposal.title) ?? ''}
+      subtitle={`${client} · valid until ${formatDate(textOf(proposal.valid_until))}`}
+      value={amountOf(proposal)}
+      badges={[{ label: titleCase(status), tone: status === 'accepted' ? 'success' : 'neutral' }]}
+      onPress={onPress}
+    />
+  );
+}
+
 export default function ProposalsScreen() {
   const proposals = useProposals();
-  const { createProposal, updateProposal, deleteProposal, refreshProposals } = useProposalChanges();
+  const changes = useProposalChanges();
   const form = useRecordForm(EMPTY_FORM);
   const { fields } = form;
 
   const save = useSubmit({
     rules: [() => !fields.title.trim() && 'Give the proposal a title.', amountRule(fields.amount)],
     send: () =>
-      createProposal({
+      changes.createProposal({
         title: fields.title.trim(),
         amount_cents: centsOf(fields.amount),
         valid_until: fields.validUntil,
@@ -82,11 +92,12 @@ export default function ProposalsScreen() {
       form.reset();
       form.close();
     },
-    invalidate: refreshProposals,
+    invalidate: changes.refreshProposals,
     fallback: 'Could not create the proposal.',
   });
 
-  function openRow(proposal: ProposalRecord) {
+  // "Mark sent" on a sent proposal sends the same status again.
+  const advance = (proposal: ProposalRecord) => {
     const id = textOf(proposal.id) ?? '';
     showStatusAlert({
       title: textOf(proposal.title) ?? '',
@@ -95,28 +106,22 @@ export default function ProposalsScreen() {
         { text: 'Mark sent', status: 'sent' },
         { text: 'Mark accepted', status: 'accepted' },
       ],
-      setStatus: (status) => updateProposal({ id, status }),
-      remove: () => deleteProposal(id),
-      refresh: refreshProposals,
+      setStatus: (status) => changes.updateProposal({ id, status }),
+      remove: () => changes.deleteProposal(id),
+      refresh: changes.refreshProposals,
     });
-  }
+  };
 
-  const header = (
-    <FormHeader
+  return (
+    <RecordFormScreen
       title="Proposals"
       subtitle="Quotes you have sent, and the value still in the pipeline."
       action="New"
-      form={form}
-      submit={save}
       formTitle="New proposal"
       submitLabel="Create proposal"
       fields={FIELDS}
-    />
-  );
-
-  return (
-    <RecordScreen
-      header={header}
+      form={form}
+      submit={save}
       cards={[
         recordCard({
           key: 'proposals',
@@ -128,18 +133,7 @@ export default function ProposalsScreen() {
           items: itemsOf<ProposalRecord>,
           keyOf: idKey,
           renderRow: (proposal) => (
-            <ListRow
-              title={textOf(proposal.title) ?? ''}
-              subtitle={`${textOf(proposal.client_name) || 'No client'} · valid until ${formatDate(textOf(proposal.valid_until))}`}
-              value={amountOf(proposal)}
-              right={
-                <Badge
-                  label={titleCase(textOf(proposal.status))}
-                  tone={proposal.status === 'accepted' ? 'success' : 'neutral'}
-                />
-              }
-              onPress={() => openRow(proposal)}
-            />
+            <ProposalRow proposal={proposal} onPress={() => advance(proposal)} />
           ),
           empty: (
             <EmptyState

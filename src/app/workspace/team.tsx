@@ -1,25 +1,23 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { listOf, textOf, useMemberChanges, useMembers, type MemberRecord } from '@/api';
 import {
-  Badge,
   ChoiceChips,
-  ListRow,
-  type FieldSpec,
+  RecordRow,
   useRecordForm,
   useSubmit,
+  type FieldSpec,
+  type RowBadge,
 } from '@/components';
 import { titleCase } from '@/format';
 import { showAlert } from '@/platform';
-import { spacing } from '@/theme';
 import {
+  ASSIGNABLE_ROLES,
   idKey,
   itemsOf,
-  ASSIGNABLE_ROLES,
-  FormHeader,
   memberTitle,
   otherRoles,
-  RecordScreen,
+  RecordFormScreen,
   recordCard,
   showRowAlert,
   thenRefresh,
@@ -34,32 +32,31 @@ const EMPTY_FORM: { name: string; email: string; role: AssignableRole } = {
   role: 'member',
 };
 
-function MemberRow({ member, onPress }: { member: MemberRecord; onPress: () => void }) {
-  const email = textOf(member.email) ?? '';
-  const owner = member.is_primary === true;
-  return (
-    <ListRow
-      icon="person-outline"
-      title={memberTitle(member)}
-      subtitle={owner ? `${email} · workspace owner` : email}
-      right={
-        <View style={styles.badges}>
-          <Badge
-            label={titleCase(textOf(member.role))}
-            tone={member.role === 'owner' ? 'primary' : 'neutral'}
-          />
-          {owner ? <Badge label="Owner" tone="success" /> : null}
-        </View>
-      }
-      onPress={onPress}
-    />
-  );
-}
-
 const FIELDS: readonly FieldSpec<typeof EMPTY_FORM>[] = [
   { name: 'name', label: 'Full name' },
   { name: 'email', label: 'Email', kind: 'email' },
 ];
+
+function MemberRow({ member, onPress }: { member: MemberRecord; onPress: () => void }) {
+  const email = textOf(member.email) ?? '';
+  const owner = member.is_primary === true;
+  const badges: RowBadge[] = [
+    {
+      label: titleCase(textOf(member.role)),
+      tone: member.role === 'owner' ? 'primary' : 'neutral',
+    },
+  ];
+  if (owner) badges.push({ label: 'Owner', tone: 'success' });
+  return (
+    <RecordRow
+      icon="person-outline"
+      title={memberTitle(member)}
+      subtitle={owner ? `${email} · workspace owner` : email}
+      badges={badges}
+      onPress={onPress}
+    />
+  );
+}
 
 export default function TeamScreen() {
   const members = useMembers();
@@ -82,7 +79,7 @@ export default function TeamScreen() {
     fallback: 'Could not add the member.',
   });
 
-  function openRow(member: MemberRecord) {
+  const openMember = (member: MemberRecord) => {
     // A member without a name is titled as the row is, never with an empty title.
     const title = memberTitle(member);
     if (member.is_primary === true) {
@@ -90,7 +87,7 @@ export default function TeamScreen() {
       return;
     }
     const id = textOf(member.id) ?? '';
-    const changeRole = thenRefresh(
+    const makeRole = thenRefresh(
       (role: AssignableRole) => updateMember({ id, role }),
       refreshMembers,
     );
@@ -98,7 +95,7 @@ export default function TeamScreen() {
       ...otherRoles(member.role).map((role) => ({
         text: `Make ${role}`,
         failureTitle: 'Could not update',
-        change: changeRole(role),
+        change: makeRole(role),
       })),
       {
         text: 'Remove',
@@ -107,32 +104,19 @@ export default function TeamScreen() {
         change: thenRefresh(removeMember, refreshMembers)(id),
       },
     ]);
-  }
+  };
 
-  const header = (
-    <FormHeader
+  return (
+    <RecordFormScreen
       title="Team"
       subtitle="Who can see this workspace, and what they are allowed to do."
       action="Invite"
       icon="person-add"
-      form={form}
-      submit={invite}
       formTitle="Invite a member"
       submitLabel="Send invite"
       fields={FIELDS}
-    >
-      <ChoiceChips
-        kind="button"
-        choices={ROLE_CHOICES}
-        value={fields.role}
-        onChange={(role) => form.setFields((current) => ({ ...current, role }))}
-      />
-    </FormHeader>
-  );
-
-  return (
-    <RecordScreen
-      header={header}
+      form={form}
+      submit={invite}
       cards={[
         recordCard({
           key: 'members',
@@ -143,17 +127,20 @@ export default function TeamScreen() {
           title: (data) => `${listOf(data.items).length} members`,
           items: itemsOf<MemberRecord>,
           keyOf: idKey,
-          renderRow: (member) => <MemberRow member={member} onPress={() => openRow(member)} />,
+          renderRow: (member) => <MemberRow member={member} onPress={() => openMember(member)} />,
           // The owner is always listed, so the team has no empty state.
           empty: <View />,
           footnote:
             'Tap a member to change their role or remove them. Password, MFA and active sessions are managed on the Tavrin website.',
         }),
       ]}
-    />
+    >
+      <ChoiceChips
+        kind="button"
+        choices={ROLE_CHOICES}
+        value={fields.role}
+        onChange={(role) => form.setFields((current) => ({ ...current, role }))}
+      />
+    </RecordFormScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  badges: { flexDirection: 'row', gap: spacing.xs },
-});

@@ -1,52 +1,37 @@
 import { useState } from 'react';
 
-import { numberOf, textOf, useTimeEntries, useTimeEntryChanges, type TimeEntry } from '@/api';
 import {
-  Badge,
+  numberOf,
+  textOf,
+  useTimeEntries,
+  useTimeEntryChanges,
+  type TimeEntry,
+  type TimeEntryList,
+} from '@/api';
+import {
   EmptyState,
-  type FieldSpec,
   FigureRow,
-  ListRow,
+  RecordRow,
   ToggleRow,
   useRecordForm,
   useSubmit,
+  type FieldSpec,
 } from '@/components';
 import { formatDate, formatMoney, startTimeUtc, todayUtc } from '@/format';
 import { showAlert } from '@/platform';
 import {
-  idKey,
-  itemsOf,
   amountRule,
   centsOf,
-  FormHeader,
   hoursWithTenths,
+  idKey,
+  itemsOf,
   minutesFromHours,
   openForm,
-  RecordScreen,
+  RecordFormScreen,
   recordCard,
   runRowChange,
   thenRefresh,
 } from '@/workspace';
-
-function EntryRow({ entry, onPress }: { entry: TimeEntry; onPress: () => void }) {
-  const where = textOf(entry.project_name) || textOf(entry.client_name) || 'No project';
-  const value = numberOf(entry.value_cents);
-  return (
-    <ListRow
-      title={textOf(entry.description) ?? ''}
-      subtitle={`${where} · ${formatDate(textOf(entry.started_at))} · ${hoursWithTenths(entry.minutes)}h`}
-      value={value ? formatMoney(value, 'NZD') : undefined}
-      right={
-        entry.billable === true ? (
-          <Badge label="Billable" tone="success" />
-        ) : (
-          <Badge label="Internal" tone="neutral" />
-        )
-      }
-      onPress={onPress}
-    />
-  );
-}
 
 // The date is today's when the screen first shows.
 const emptyForm = () => ({ description: '', hours: '1', rate: '', date: todayUtc() });
@@ -57,6 +42,38 @@ const FIELDS: readonly FieldSpec<ReturnType<typeof emptyForm>>[] = [
   { name: 'rate', label: 'Rate', kind: 'amount', hint: 'Optional hourly rate' },
   { name: 'date', label: 'Date', placeholder: '2026-01-31' },
 ];
+
+function EntryRow({ entry, onPress }: { entry: TimeEntry; onPress: () => void }) {
+  const where = textOf(entry.project_name) || textOf(entry.client_name) || 'No project';
+  const when = formatDate(textOf(entry.started_at));
+  const value = numberOf(entry.value_cents);
+  return (
+    <RecordRow
+      title={textOf(entry.description) ?? ''}
+      subtitle={`${where} · ${when} · ${hoursWithTenths(entry.minutes)}h`}
+      value={value ? formatMoney(value, 'NZD') : undefined}
+      badges={[
+        entry.billable === true
+          ? { label: 'Billable', tone: 'success' }
+          : { label: 'Internal', tone: 'neutral' },
+      ]}
+      onPress={onPress}
+    />
+  );
+}
+
+function Figures({ data }: { data: TimeEntryList }) {
+  const value = formatMoney(numberOf(data.billable_cents), 'NZD');
+  return (
+    <FigureRow
+      together
+      figures={[
+        { label: 'Hours logged', value: hoursWithTenths(data.total_minutes) },
+        { label: 'Billable value', value, tone: 'success' },
+      ]}
+    />
+  );
+}
 
 export default function TimeScreen() {
   const entries = useTimeEntries();
@@ -90,7 +107,8 @@ export default function TimeScreen() {
     fallback: 'Could not log the time.',
   });
 
-  function openRow(entry: TimeEntry) {
+  // Unlike the other row alerts, "Cancel" comes first here.
+  const confirmDelete = (entry: TimeEntry) => {
     const remove = thenRefresh(deleteTimeEntry, refreshTimeEntries)(textOf(entry.id) ?? '');
     showAlert(textOf(entry.description) ?? '', 'Delete this time entry?', [
       { text: 'Cancel', style: 'cancel' },
@@ -100,54 +118,29 @@ export default function TimeScreen() {
         onPress: () => void runRowChange(remove, 'Could not delete'),
       },
     ]);
-  }
+  };
 
-  const header = (
-    <FormHeader
+  return (
+    <RecordFormScreen
       title="Time & expenses"
       subtitle="Hours you have worked, and what they are worth."
       action="Log"
-      form={form}
-      submit={save}
       formTitle="Log time"
       submitLabel="Log time"
       fields={FIELDS}
-    >
-      <ToggleRow
-        label="Billable"
-        detail="Billable time is included in invoices and reports."
-        value={billable}
-        onValueChange={setBillable}
-      />
-    </FormHeader>
-  );
-
-  return (
-    <RecordScreen
-      header={header}
+      form={form}
+      submit={save}
       cards={[
         recordCard({
           key: 'entries',
           query: entries,
           loadingLabel: 'Loading time entries',
           errorFallback: 'Could not load time entries.',
-          above: (data) => (
-            <FigureRow
-              together
-              figures={[
-                { label: 'Hours logged', value: hoursWithTenths(data.total_minutes) },
-                {
-                  label: 'Billable value',
-                  value: formatMoney(numberOf(data.billable_cents), 'NZD'),
-                  tone: 'success',
-                },
-              ]}
-            />
-          ),
+          above: (data) => <Figures data={data} />,
           title: () => 'Entries',
           items: itemsOf<TimeEntry>,
           keyOf: idKey,
-          renderRow: (entry) => <EntryRow entry={entry} onPress={() => openRow(entry)} />,
+          renderRow: (entry) => <EntryRow entry={entry} onPress={() => confirmDelete(entry)} />,
           empty: (
             <EmptyState
               icon="time-outline"
@@ -159,6 +152,13 @@ export default function TimeScreen() {
           ),
         }),
       ]}
-    />
+    >
+      <ToggleRow
+        label="Billable"
+        detail="Billable time is included in invoices and reports."
+        value={billable}
+        onValueChange={setBillable}
+      />
+    </RecordFormScreen>
   );
 }
