@@ -1,4 +1,3 @@
-import { listOf, textOf } from '@/api';
 import { amountToCents, AMOUNT_MESSAGE } from '@/format';
 
 import { showRowAlert } from './rowActions';
@@ -52,14 +51,4 @@ export function showStatusAlert<S extends string>(options: {
       change: thenRefresh(remove, refresh)(undefined),
     },
   ]);
-}
-
-/** The records of a list answer, read safely: anything but a list of records reads as none. */
-export function itemsOf<T extends object>(data: { items?: T[] }): T[] {
-  return listOf<T>(data.items);
-}
-
-/** A record's key: its `id`, else its place in the list. */
-export function idKey(record: { id?: unknown }, index: number): string {
-  return textOf(record.id) ?? String(index);
 }

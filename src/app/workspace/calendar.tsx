@@ -20,7 +20,7 @@ import {
   type FieldSpec,
 } from '@/components';
 import { formatDate, relativeTime, startTimeUtc, titleCase, todayUtc } from '@/format';
-import { eventWindow, FormHeader, idKey, itemsOf, openForm, recordCard } from '@/workspace';
+import { eventWindow, FormHeader, listCard, openForm } from '@/workspace';
 
 // The date is today's when the screen first shows; the kind is a free text.
 const emptyForm = () => ({
@@ -100,14 +100,12 @@ export default function CalendarScreen() {
     fallback: 'Could not add the event.',
   });
 
-  const eventCard = recordCard({
+  const eventCard = listCard({
     key: 'events',
     query: events,
     loadingLabel: 'Loading calendar',
     errorFallback: 'Could not load the calendar.',
     title: () => 'Next 45 days',
-    items: itemsOf<CalendarEvent>,
-    keyOf: idKey,
     renderRow: (event) => <EventRow event={event} />,
     empty: (
       <EmptyState
@@ -121,13 +119,11 @@ export default function CalendarScreen() {
   });
 
   // The reminders' header stands at all times, and a failed load shows nothing under it.
-  const reminderCard = recordCard({
+  const reminderCard = listCard({
     key: 'reminders',
     query: { ...reminders, error: null },
     loadingLabel: 'Loading reminders',
     errorFallback: '',
-    items: itemsOf<ReminderRecord>,
-    keyOf: idKey,
     renderRow: (reminder) => <ReminderRow reminder={reminder} />,
     empty: (
       <EmptyState

@@ -22,13 +22,12 @@ import { formatDate, formatMoney, todayUtc } from '@/format';
 import {
   amountRule,
   centsOf,
-  idKey,
   invoiceBadge,
   itemsOf,
   openForm,
   outstandingTotal,
   RecordFormScreen,
-  recordCard,
+  listCard,
 } from '@/workspace';
 
 type Direction = Exclude<InvoiceDirection, ''>;
@@ -146,15 +145,13 @@ export default function InvoicesScreen() {
         <ChoiceChips kind="radio" choices={DIRECTIONS} value={direction} onChange={setDirection} />
       }
       cards={[
-        recordCard({
+        listCard({
           key: 'invoices',
           query: invoices,
           loadingLabel: 'Loading invoices',
           errorFallback: 'Could not load invoices.',
           above: (data) => <Figures data={data} />,
           title: () => 'Invoices',
-          items: itemsOf<InvoiceRecord>,
-          keyOf: idKey,
           renderRow: (invoice) => <InvoiceRow invoice={invoice} />,
           empty: (
             <EmptyState

@@ -4,11 +4,9 @@ import { formatDate, formatMoney, titleCase } from '@/format';
 import {
   amountRule,
   centsOf,
-  idKey,
-  itemsOf,
   openForm,
   RecordFormScreen,
-  recordCard,
+  listCard,
   showStatusAlert,
   wholeHours,
 } from '@/workspace';
@@ -66,14 +64,12 @@ export default function ProjectsScreen() {
     });
   };
 
-  const card = recordCard({
+  const card = listCard({
     key: 'projects',
     query: projects,
     loadingLabel: 'Loading projects',
     errorFallback: 'Could not load projects.',
     title: () => 'All projects',
-    items: itemsOf<ProjectRecord>,
-    keyOf: idKey,
     renderRow: (project) => (
       <RecordRow
         title={textOf(project.name) ?? ''}

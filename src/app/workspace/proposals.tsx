@@ -21,11 +21,9 @@ import { formatDate, formatMoney, titleCase } from '@/format';
 import {
   amountRule,
   centsOf,
-  idKey,
-  itemsOf,
   openForm,
   RecordFormScreen,
-  recordCard,
+  listCard,
   showStatusAlert,
 } from '@/workspace';
 
@@ -123,15 +121,13 @@ export default function ProposalsScreen() {
       form={form}
       submit={save}
       cards={[
-        recordCard({
+        listCard({
           key: 'proposals',
           query: proposals,
           loadingLabel: 'Loading proposals',
           errorFallback: 'Could not load proposals.',
           above: (data) => <Pipeline data={data} />,
           title: () => 'All proposals',
-          items: itemsOf<ProposalRecord>,
-          keyOf: idKey,
           renderRow: (proposal) => (
             <ProposalRow proposal={proposal} onPress={() => advance(proposal)} />
           ),

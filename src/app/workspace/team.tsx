@@ -13,12 +13,10 @@ import { titleCase } from '@/format';
 import { showAlert } from '@/platform';
 import {
   ASSIGNABLE_ROLES,
-  idKey,
-  itemsOf,
   memberTitle,
   otherRoles,
   RecordFormScreen,
-  recordCard,
+  listCard,
   showRowAlert,
   thenRefresh,
   type AssignableRole,
@@ -118,15 +116,13 @@ export default function TeamScreen() {
       form={form}
       submit={invite}
       cards={[
-        recordCard({
+        listCard({
           key: 'members',
           query: members,
           loadingLabel: 'Loading team',
           errorFallback: 'Could not load the team.',
           // The plural wording stays for one member.
           title: (data) => `${listOf(data.items).length} members`,
-          items: itemsOf<MemberRecord>,
-          keyOf: idKey,
           renderRow: (member) => <MemberRow member={member} onPress={() => openMember(member)} />,
           // The owner is always listed, so the team has no empty state.
           empty: <View />,

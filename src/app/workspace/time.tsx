@@ -23,12 +23,10 @@ import {
   amountRule,
   centsOf,
   hoursWithTenths,
-  idKey,
-  itemsOf,
   minutesFromHours,
   openForm,
   RecordFormScreen,
-  recordCard,
+  listCard,
   runRowChange,
   thenRefresh,
 } from '@/workspace';
@@ -131,15 +129,13 @@ export default function TimeScreen() {
       form={form}
       submit={save}
       cards={[
-        recordCard({
+        listCard({
           key: 'entries',
           query: entries,
           loadingLabel: 'Loading time entries',
           errorFallback: 'Could not load time entries.',
           above: (data) => <Figures data={data} />,
           title: () => 'Entries',
-          items: itemsOf<TimeEntry>,
-          keyOf: idKey,
           renderRow: (entry) => <EntryRow entry={entry} onPress={() => confirmDelete(entry)} />,
           empty: (
             <EmptyState
