@@ -1,15 +1,16 @@
 import { useState } from 'react';
 
 import {
+  type CalendarEvent,
+  type ReminderRecord,
   textOf,
   useCalendarEvents,
   useEventChanges,
   useReminders,
-  type CalendarEvent,
-  type ReminderRecord,
 } from '@/api';
 import {
   EmptyState,
+  type FieldSpec,
   ListScreen,
   RecordRow,
   recordSection,
@@ -17,7 +18,6 @@ import {
   SectionHeader,
   useRecordForm,
   useSubmit,
-  type FieldSpec,
 } from '@/components';
 import { formatDate, relativeTime, startTimeUtc, titleCase, todayUtc } from '@/format';
 import { eventWindow, FormHeader, listCard, openForm } from '@/workspace';

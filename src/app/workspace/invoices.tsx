@@ -1,22 +1,22 @@
 import { useState } from 'react';
 
 import {
+  type InvoiceDirection,
+  type InvoiceList,
+  type InvoiceRecord,
   numberOf,
   textOf,
   useInvoiceChanges,
   useInvoices,
-  type InvoiceDirection,
-  type InvoiceList,
-  type InvoiceRecord,
 } from '@/api';
 import {
   ChoiceChips,
   EmptyState,
+  type FieldSpec,
   FigureRow,
   RecordRow,
   useRecordForm,
   useSubmit,
-  type FieldSpec,
 } from '@/components';
 import { formatDate, formatMoney, todayUtc } from '@/format';
 import {
@@ -24,10 +24,10 @@ import {
   centsOf,
   invoiceBadge,
   itemsOf,
+  listCard,
   openForm,
   outstandingTotal,
   RecordFormScreen,
-  listCard,
 } from '@/workspace';
 
 type Direction = Exclude<InvoiceDirection, ''>;

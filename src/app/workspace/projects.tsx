@@ -1,12 +1,12 @@
-import { numberOf, textOf, useProjectChanges, useProjects, type ProjectRecord } from '@/api';
-import { EmptyState, RecordRow, useRecordForm, useSubmit, type FieldSpec } from '@/components';
+import { numberOf, type ProjectRecord, textOf, useProjectChanges, useProjects } from '@/api';
+import { EmptyState, type FieldSpec, RecordRow, useRecordForm, useSubmit } from '@/components';
 import { formatDate, formatMoney, titleCase } from '@/format';
 import {
   amountRule,
   centsOf,
+  listCard,
   openForm,
   RecordFormScreen,
-  listCard,
   showStatusAlert,
   wholeHours,
 } from '@/workspace';

@@ -2,28 +2,28 @@ import { View } from 'react-native';
 
 import {
   numberOf,
+  type ProposalList,
+  type ProposalRecord,
   textOf,
   useProposalChanges,
   useProposals,
-  type ProposalList,
-  type ProposalRecord,
 } from '@/api';
 import {
   EmptyState,
+  type FieldSpec,
   FigureRow,
   RecordRow,
   SectionHeader,
   useRecordForm,
   useSubmit,
-  type FieldSpec,
 } from '@/components';
 import { formatDate, formatMoney, titleCase } from '@/format';
 import {
   amountRule,
   centsOf,
+  listCard,
   openForm,
   RecordFormScreen,
-  listCard,
   showStatusAlert,
 } from '@/workspace';
 

@@ -1,25 +1,25 @@
 import { View } from 'react-native';
 
-import { listOf, textOf, useMemberChanges, useMembers, type MemberRecord } from '@/api';
+import { listOf, type MemberRecord, textOf, useMemberChanges, useMembers } from '@/api';
 import {
   ChoiceChips,
+  type FieldSpec,
   RecordRow,
+  type RowBadge,
   useRecordForm,
   useSubmit,
-  type FieldSpec,
-  type RowBadge,
 } from '@/components';
 import { titleCase } from '@/format';
 import { showAlert } from '@/platform';
 import {
   ASSIGNABLE_ROLES,
+  type AssignableRole,
+  listCard,
   memberTitle,
   otherRoles,
   RecordFormScreen,
-  listCard,
   showRowAlert,
   thenRefresh,
-  type AssignableRole,
 } from '@/workspace';
 
 const ROLE_CHOICES = ASSIGNABLE_ROLES.map((role) => ({ value: role, label: titleCase(role) }));

@@ -3,19 +3,19 @@ import { useState } from 'react';
 import {
   numberOf,
   textOf,
-  useTimeEntries,
-  useTimeEntryChanges,
   type TimeEntry,
   type TimeEntryList,
+  useTimeEntries,
+  useTimeEntryChanges,
 } from '@/api';
 import {
   EmptyState,
+  type FieldSpec,
   FigureRow,
   RecordRow,
   ToggleRow,
   useRecordForm,
   useSubmit,
-  type FieldSpec,
 } from '@/components';
 import { formatDate, formatMoney, startTimeUtc, todayUtc } from '@/format';
 import { showAlert } from '@/platform';
@@ -23,10 +23,10 @@ import {
   amountRule,
   centsOf,
   hoursWithTenths,
+  listCard,
   minutesFromHours,
   openForm,
   RecordFormScreen,
-  listCard,
   runRowChange,
   thenRefresh,
 } from '@/workspace';
