@@ -17,8 +17,9 @@ export function RecordRow({ badges = [], ...row }: RecordRowProps) {
   const right =
     badges.length > 0 ? (
       <View style={styles.badges}>
-        {badges.map((badge) => (
-          <Badge key={badge.label} label={badge.label} tone={badge.tone} />
+        {badges.map((badge, index) => (
+          // A role and a mark may read alike ("Owner" twice), so the place is the key.
+          <Badge key={index} label={badge.label} tone={badge.tone} />
         ))}
       </View>
     ) : undefined;
