@@ -26,7 +26,8 @@ async function openScreen(route: string, heading: string, colorScheme: 'light' |
   const { context, page } = await newPage(browser, { colorScheme });
   await storeSession(context, await signIn());
   await page.goto(`${webUrl()}${route}`);
-  await page.getByRole('heading', { name: heading }).waitFor();
+  // The stack's title and the page header both name the screen.
+  await page.getByRole('heading', { name: heading }).last().waitFor();
   return { page, done: () => context.close() };
 }
 
@@ -108,7 +109,7 @@ test('a payable invoice is recorded and the next form starts with "I owe it" and
   assert.equal(await page.getByText('INV-0143 · Harbourside Law').count(), 0);
 
   await page.getByRole('button', { name: 'Add', exact: true }).click();
-  await page.getByRole('button', { name: 'I owe it' }).click();
+  await page.getByRole('radio', { name: 'I owe it' }).click();
   await page.getByLabel('Number').fill('PB-0912');
   await page.getByLabel('Contact').fill('Ponsonby Print');
   await page.getByLabel('Subtotal').fill('200');
@@ -119,7 +120,7 @@ test('a payable invoice is recorded and the next form starts with "I owe it" and
 
   await page.getByRole('button', { name: 'Add', exact: true }).click();
   assert.equal(
-    await page.getByRole('button', { name: 'I owe it' }).getAttribute('aria-pressed'),
+    await page.getByRole('radio', { name: 'I owe it' }).getAttribute('aria-checked'),
     'true',
   );
   assert.equal(await page.getByLabel('Issue date').inputValue(), todayUtc());
@@ -231,3 +232,32 @@ test('a member is invited, given another role and removed; the owner cannot be r
   assert.equal(await page.getByRole('button', { name: 'Wiremu Pohatu' }).count(), 0);
   await done();
 });
+
+const SCREENS: [route: string, heading: string, seeded: string][] = [
+  ['/workspace/projects', 'Projects', 'Harbourside Law · due'],
+  ['/workspace/proposals', 'Proposals', '$9,950.00'],
+  ['/workspace/invoices', 'Invoices', 'GST-0526 · Inland Revenue'],
+  ['/workspace/time', 'Time & expenses', '13.3'],
+  ['/workspace/calendar', 'Calendar', 'Send monthly invoices'],
+  ['/workspace/team', 'Team', 'sam@ledgerline.co.nz'],
+];
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`the six record screens show the seed in ${colorScheme}, with their forms open`, async () => {
+    for (const [route, heading, seeded] of SCREENS) {
+      const { page, done } = await openScreen(route, heading, colorScheme);
+      await page.getByText(seeded).first().waitFor();
+      const name = route.split('/').pop();
+      await screenshot(page, `${name}-${colorScheme}`);
+      const header = page
+        .getByRole('heading', { name: heading })
+        .last()
+        .locator('..')
+        .locator('..');
+      await header.getByRole('button').last().click();
+      await page.getByRole('button', { name: 'Cancel', exact: true }).waitFor();
+      await screenshot(page, `${name}-form-${colorScheme}`);
+      await done();
+    }
+  });
+}

@@ -103,7 +103,7 @@ describe('calendar', () => {
     ]);
     // A new event leaves the reminders alone.
     expect(fakeServer.calls('GET /reminders')).toHaveLength(1);
-    const body = fakeServer.calls('POST /calendar/events')[0].body;
+    const body = fakeServer.calls('POST /calendar/events')[0].body as { starts_at: string };
     expect(body).toEqual({
       title: 'Print visit',
       kind: ' site visit ',

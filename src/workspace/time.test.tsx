@@ -25,6 +25,8 @@ const ADMIN = {
 const SHEET = { items: [LOGO, ADMIN], total_minutes: 795, billable_cents: 50000 };
 
 const field = (label: string) => screen.getByLabelText(label);
+const sentStart = (index: number) =>
+  (fakeServer.calls('POST /time-entries')[index].body as { started_at: string }).started_at;
 const logTime = () => fireEvent.press(screen.getAllByRole('button', { name: 'Log time' }).at(-1)!);
 
 async function openForm(answers: Record<string, unknown> = {}) {
@@ -89,7 +91,7 @@ describe('time', () => {
     fireEvent.changeText(field('Date'), '2026-01-31');
     logTime();
     await waitFor(() => expect(fakeServer.calls('POST /time-entries')).toHaveLength(1));
-    const start = new Date(fakeServer.calls('POST /time-entries')[0].body.started_at);
+    const start = new Date(sentStart(0));
     expect([start.getFullYear(), start.getMonth(), start.getDate(), start.getHours()]).toEqual([
       2026, 0, 31, 9,
     ]);
@@ -100,7 +102,7 @@ describe('time', () => {
     const before = Date.now();
     logTime();
     await waitFor(() => expect(fakeServer.calls('POST /time-entries')).toHaveLength(2));
-    const now = Date.parse(fakeServer.calls('POST /time-entries')[1].body.started_at);
+    const now = Date.parse(sentStart(1));
     expect(now).toBeGreaterThanOrEqual(before);
     expect(now).toBeLessThanOrEqual(Date.now());
   });
