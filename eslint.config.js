@@ -2,21 +2,67 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const APP_CODE = ['src/**/*.{ts,tsx}'];
+const TESTS = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
+
+// The layers' import rules; each block lists every restriction for its files, since a later
+// no-restricted-imports setting replaces an earlier one.
+const ICONS = { name: '@expo/vector-icons', message: "Import '@expo/vector-icons/Ionicons'." };
+const CACHE = {
+  name: '@tanstack/react-query',
+  message: 'Use the data hooks of @/api; only src/api and src/session use the cache library.',
+};
+const DEVICE = {
+  name: 'react-native',
+  importNames: ['Alert', 'Linking'],
+  message: 'Use showAlert and openUrl from @/platform.',
+};
+const API_FILES = {
+  group: ['@/api/*'],
+  message:
+    'Import from @/api; its files are its own (the session provider alone uses @/api/session).',
+};
+const API_FILES_BUT_SESSION = { ...API_FILES, group: ['@/api/*', '!@/api/session'] };
+
+function restricted({ cache = true, device = true, apiFiles = API_FILES } = {}) {
+  return [
+    'error',
+    {
+      paths: [ICONS, ...(cache ? [CACHE] : []), ...(device ? [DEVICE] : [])],
+      patterns: apiFiles ? [apiFiles] : [],
+    },
+  ];
+}
+
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', '.expo/*', '.e2e-build/*', 'node_modules/*', 'e2e/artifacts/*'] },
   {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    ignores: ['dist/*', '.expo/*', '.e2e-build/*', 'node_modules/*', 'e2e/artifacts/*'],
+  },
+  {
+    files: APP_CODE,
+    ignores: TESTS,
     rules: {
       'no-console': 'error',
-      // The package index brings every icon family's glyph map and font into the bundle.
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [{ name: '@expo/vector-icons', message: "Import '@expo/vector-icons/Ionicons'." }],
-        },
-      ],
+      'import/no-cycle': 'error',
+      'no-restricted-imports': restricted(),
     },
+  },
+  {
+    files: ['src/api/**'],
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': restricted({ cache: false, apiFiles: null }) },
+  },
+  {
+    files: ['src/session/**'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': restricted({ cache: false, apiFiles: API_FILES_BUT_SESSION }),
+    },
+  },
+  {
+    files: ['src/platform/**'],
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': restricted({ device: false }) },
   },
 ]);

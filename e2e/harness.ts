@@ -191,6 +191,9 @@ export const sandbox = {
   requests: async (): Promise<LoggedRequest[]> =>
     (await control('GET', '/requests')).items as LoggedRequest[],
   advanceClock: (ms: number) => control('POST', '/clock', { advance_ms: ms }),
+  /** Adds `count` decided approvals (shown under History) or clients to the demo workspace. */
+  addMany: (kind: 'approvals' | 'clients', count: number) =>
+    control('POST', '/many', { kind, count }),
 };
 
 /** The last SMS code the sandbox "sent" (it writes them to its log), or null when none was. */

@@ -5,6 +5,7 @@ import { type Context, Hono, type MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 import { amountOf, setAmount } from './amount';
+import { bulkRoutes } from './bulk';
 import type { SandboxContext, SandboxEnv } from './context';
 import { newId } from './crypto';
 import { approvalView } from './derive';
@@ -272,6 +273,7 @@ export function controlRoutes(ctx: SandboxContext, controls: Controls, reset: ()
   });
 
   app.get('/requests', (c) => c.json({ items: controls.requests }));
+  app.route('/', bulkRoutes(ctx));
 
   return app;
 }

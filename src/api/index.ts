@@ -1,20 +1,11 @@
 export { API_BASE } from '@/config';
 export { ApiError, messageOf, parseError } from './errors';
 export type { ErrorDetails } from './errors';
-export type { RequestOptions } from './client';
-export {
-  apiRequest,
-  setUnauthorizedHandler,
-  loadTokens,
-  saveTokens,
-  clearTokens,
-  currentTokens,
-} from './instance';
 export type { SessionTokens } from './tokens';
 export type { JsonRecord } from './json';
 export { isRecord } from './json';
 export { filledText, flagOf, listOf, numberOf, recordOf, textOf } from './read';
-export { queryClient, QUERY_DEFAULTS } from './queryClient';
+export { CacheProvider } from './CacheProvider';
 export { queryKeys } from './keys';
 export type { ApprovalFilter } from './keys';
 

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components';
-import { spacing, useTheme } from '@/theme';
+import { spacing, typography, useTheme } from '@/theme';
 
 export default function NotFoundScreen() {
   const { colors } = useTheme();
@@ -27,7 +27,7 @@ export default function NotFoundScreen() {
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   code: { fontSize: 64, fontWeight: '800', letterSpacing: -1 },
-  title: { fontSize: 22, fontWeight: '700', marginTop: spacing.sm, textAlign: 'center' },
-  line: { fontSize: 15, lineHeight: 21, marginTop: spacing.sm, textAlign: 'center' },
+  title: { ...typography.title, marginTop: spacing.sm, textAlign: 'center' },
+  line: { ...typography.body, marginTop: spacing.sm, textAlign: 'center' },
   button: { alignSelf: 'stretch', marginTop: spacing.xl },
 });

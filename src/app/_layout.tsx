@@ -1,11 +1,10 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { queryClient } from '@/api';
+import { CacheProvider } from '@/api';
 import { AlertHost } from '@/platform';
 import { AuthProvider, MfaGate } from '@/session';
 import { ThemeProvider, useTheme } from '@/theme';
@@ -75,14 +74,14 @@ export default function RootLayout() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <QueryClientProvider client={queryClient}>
+        <CacheProvider>
           <ThemeProvider>
             <AuthProvider>
               {/* The notifications provider wraps the navigator here once push routing lands. */}
               <RootNavigator />
             </AuthProvider>
           </ThemeProvider>
-        </QueryClientProvider>
+        </CacheProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

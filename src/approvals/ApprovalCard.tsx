@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ApprovalRecord } from '@/api';
 import { Badge, Card, IconTile } from '@/components';
 import { formatDate, relativeTime, titleCase } from '@/format';
-import { spacing, useTheme } from '@/theme';
+import { spacing, typography, useTheme } from '@/theme';
 
 import { glyphForKind, listBadgeTone } from './presentation';
 
@@ -48,6 +48,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   text: { flex: 1, gap: 3 },
   summary: { fontSize: 16, fontWeight: '700' },
-  meta: { fontSize: 13, lineHeight: 18 },
+  meta: typography.caption,
   waiting: { fontSize: 13, fontWeight: '600', marginTop: spacing.md },
 });

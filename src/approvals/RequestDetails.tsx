@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components';
 import { formatMoney } from '@/format';
-import { spacing, useTheme } from '@/theme';
+import { spacing, typography, useTheme } from '@/theme';
 
 import type { ApprovalDetails } from './details';
 
@@ -75,7 +75,7 @@ export function decisionAmountLabel(details: ApprovalDetails) {
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center', gap: spacing.xs },
-  caps: { fontSize: 12, fontWeight: '700', letterSpacing: 0.6, textTransform: 'uppercase' },
+  caps: typography.overline,
   amount: { fontSize: 36, fontWeight: '800', letterSpacing: -0.8 },
   payee: { fontSize: 15 },
   rows: { gap: spacing.md },

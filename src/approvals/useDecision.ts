@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { ApiError, messageOf, useDecideApproval, type ApprovalRecord } from '@/api';
+import { useSubmit } from '@/components';
 import { useAuth } from '@/session';
 
 export type SheetMode = 'approve' | 'reject';
@@ -24,55 +25,56 @@ export function useDecision(approval: ApprovalRecord, refetch: () => unknown) {
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
   const [reason, setReason] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [success, setSuccess] = useState<string | null>(null);
+  const decision = sheet ?? mode;
+  const submission = useSubmit({
+    rules: [
+      () => !password && 'Enter your Tavrin password to confirm it is you.',
+      () => mfaEnabled && !code.trim() && 'Enter your authenticator code.',
+    ],
+    // Prove identity, then decide on these exact details; a review that has gone by then sends no decision.
+    send: [
+      () => stepUp(password, mfaEnabled ? code.trim() : undefined),
+      () =>
+        decide({
+          approve: decision === 'approve',
+          reason: decision === 'reject' ? reason.trim() : undefined,
+          expected_fingerprint: approval.fingerprint ?? '',
+        }),
+    ],
+    done: () => {
+      setSuccess(successMessage(decision, approval.kind));
+      setOpen(false);
+    },
+    invalidate: refreshAfterDecision,
+    onError: (failure) => {
+      if (failure instanceof ApiError && failure.code === 'approval_changed') {
+        void refetch();
+        return failure.message;
+      }
+      if (failure instanceof ApiError && failure.status === 401) {
+        return 'That password or code was not accepted. Try again.';
+      }
+      return messageOf(failure, 'Could not record your decision.');
+    },
+    fallback: 'Could not record your decision.',
+  });
 
   function openSheet(next: SheetMode) {
     setPassword('');
     setCode('');
     setReason('');
-    setError(null);
+    submission.clearError();
     setMode(next);
     setOpen(true);
   }
 
   async function confirm() {
-    if (busy || !sheet) return;
-    if (!password) {
-      setError('Enter your Tavrin password to confirm it is you.');
-      return;
-    }
-    const trimmedCode = code.trim();
-    if (mfaEnabled && !trimmedCode) {
-      setError('Enter your authenticator code.');
-      return;
-    }
-    setBusy(true);
-    setError(null);
-    try {
-      await stepUp(password, mfaEnabled ? trimmedCode : undefined);
-      await decide({
-        approve: sheet === 'approve',
-        reason: sheet === 'reject' ? reason.trim() : undefined,
-        expected_fingerprint: approval.fingerprint ?? '',
-      });
-      setSuccess(successMessage(sheet, approval.kind));
-      setOpen(false);
-      await refreshAfterDecision();
-    } catch (failure) {
-      if (failure instanceof ApiError && failure.code === 'approval_changed') {
-        setError(failure.message);
-        void refetch();
-      } else if (failure instanceof ApiError && failure.status === 401) {
-        setError('That password or code was not accepted. Try again.');
-      } else {
-        setError(messageOf(failure, 'Could not record your decision.'));
-      }
-    } finally {
-      setBusy(false);
-    }
+    if (!sheet) return;
+    await submission.submit();
   }
+
+  const { busy, error } = submission;
 
   return {
     sheet,

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { radius, toneColors, useTheme } from '@/theme';
+import { radius, toneColors, typography, useTheme } from '@/theme';
 import type { Tone } from '@/theme';
 
 export type BadgeProps = {
@@ -26,5 +26,5 @@ export function Badge({ label, tone = 'neutral' }: BadgeProps) {
 const styles = StyleSheet.create({
   holder: { flexDirection: 'row' },
   pill: { borderRadius: radius.pill, paddingHorizontal: 10, paddingVertical: 4 },
-  label: { fontSize: 12, fontWeight: '700' },
+  label: typography.tag,
 });

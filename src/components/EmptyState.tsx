@@ -52,9 +52,8 @@ const styles = StyleSheet.create({
   },
   title: { ...typography.heading, marginTop: 14, letterSpacing: 0, textAlign: 'center' },
   message: {
+    ...typography.note,
     marginTop: spacing.xs,
-    fontSize: 14,
-    lineHeight: 21,
     textAlign: 'center',
     maxWidth: 320,
   },

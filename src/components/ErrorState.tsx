@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { spacing, useTheme } from '@/theme';
+import { spacing, typography, useTheme } from '@/theme';
 
 import { Button } from './Button';
 import { Card } from './Card';
@@ -35,7 +35,7 @@ export function ErrorState({ message, onRetry }: ErrorStateProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
   texts: { flex: 1, gap: 2 },
-  title: { fontSize: 16, fontWeight: '600' },
-  message: { fontSize: 13, lineHeight: 18 },
+  title: typography.strong,
+  message: typography.caption,
   retry: { marginTop: 12 },
 });

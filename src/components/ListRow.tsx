@@ -75,5 +75,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   title: typography.strong,
   subtitle: typography.caption,
-  value: { fontSize: 15, fontWeight: '700' },
+  value: typography.value,
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { spacing, useTheme } from '@/theme';
+import { spacing, typography, useTheme } from '@/theme';
 
 export type LoadingStateProps = {
   label?: string;
@@ -29,5 +29,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xxl,
     gap: spacing.md,
   },
-  label: { fontSize: 14 },
+  label: { fontSize: typography.note.fontSize },
 });

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { radius, spacing, toneColors, useTheme, type Tone } from '@/theme';
+import { radius, spacing, toneColors, typography, useTheme, type Tone } from '@/theme';
 
 import type { GlyphName } from './glyph';
 
@@ -31,5 +31,5 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     marginBottom: spacing.md,
   },
-  message: { flex: 1, fontSize: 14, lineHeight: 20, fontWeight: '600' },
+  message: { flex: 1, ...typography.label, lineHeight: 20 },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { spacing, useTheme } from '@/theme';
+import { spacing, typography, useTheme } from '@/theme';
 
 export type SectionHeaderProps = {
   title: string;
@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.sm,
     gap: spacing.md,
   },
-  title: { flex: 1, fontSize: 18, fontWeight: '700', letterSpacing: -0.2 },
+  title: { flex: 1, ...typography.heading },
   action: { flexShrink: 0 },
-  actionLabel: { fontSize: 14, fontWeight: '600' },
+  actionLabel: typography.label,
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { radius, spacing, useTheme } from '@/theme';
+import { radius, spacing, typography, useTheme } from '@/theme';
 
 export type Segment<T extends string> = { value: T; label: string };
 
@@ -54,5 +54,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: spacing.md,
   },
-  label: { fontSize: 14, fontWeight: '600' },
+  label: typography.label,
 });

@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
 
-import { radius, spacing, useTheme } from '@/theme';
+import { radius, spacing, typography, useTheme } from '@/theme';
 
 export type TextFieldProps = TextInputProps & {
   label?: string;
@@ -50,13 +50,13 @@ export function TextField({
 
 const styles = StyleSheet.create({
   column: { gap: 6, marginBottom: spacing.md },
-  label: { fontSize: 14, fontWeight: '600' },
+  label: typography.label,
   input: {
     minHeight: 52,
     borderRadius: radius.md,
     borderWidth: 1,
     paddingHorizontal: spacing.md,
-    fontSize: 16,
+    ...typography.input,
   },
-  note: { fontSize: 13, lineHeight: 18 },
+  note: typography.caption,
 });

@@ -9,19 +9,14 @@ import {
   type ReactNode,
 } from 'react';
 
+import { ApiError, authApi, isRecord, type Tenant, type User, type UserProfile } from '@/api';
 import {
-  ApiError,
-  authApi,
   clearTokens,
   currentTokens,
-  isRecord,
   loadTokens,
   saveTokens,
   setUnauthorizedHandler,
-  type Tenant,
-  type User,
-  type UserProfile,
-} from '@/api';
+} from '@/api/session';
 import {
   authenticateBiometric,
   deleteItem,

@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { messageOf } from '@/api';
-import { Button, TextField } from '@/components';
+import { Button, TextButton, TextField, useSubmit } from '@/components';
 import { firstName } from '@/format';
-import { radius, spacing, useTheme } from '@/theme';
+import { radius, spacing, typography, useTheme } from '@/theme';
 
 import { useAuth } from './useAuth';
 
@@ -15,29 +14,17 @@ export function MfaGate() {
   const { mfaPending, status, user, verifyMfa, signOut } = useAuth();
   const { colors } = useTheme();
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const digits = code.replace(/\D/g, '');
+  const { submit, busy, error, clearError } = useSubmit({
+    rules: [
+      () => digits.length !== CODE_LENGTH && 'Enter the 6-digit code from your authenticator app.',
+    ],
+    send: () => verifyMfa(digits),
+    done: () => setCode(''),
+    fallback: 'That code did not work. Try again.',
+  });
 
   if (!mfaPending || status !== 'signed_in') return null;
-
-  async function submit() {
-    if (busy) return;
-    const digits = code.replace(/\D/g, '');
-    if (digits.length !== CODE_LENGTH) {
-      setError('Enter the 6-digit code from your authenticator app.');
-      return;
-    }
-    setBusy(true);
-    setError(null);
-    try {
-      await verifyMfa(digits);
-      setCode('');
-    } catch (failure) {
-      setError(messageOf(failure, 'That code did not work. Try again.'));
-    } finally {
-      setBusy(false);
-    }
-  }
 
   const first = firstName(user?.full_name);
   const lead = first ? `${first}, enter` : 'enter';
@@ -59,7 +46,7 @@ export function MfaGate() {
             value={code}
             onChangeText={(next) => {
               setCode(next);
-              setError(null);
+              clearError();
             }}
             keyboardType="number-pad"
             textContentType="oneTimeCode"
@@ -72,16 +59,7 @@ export function MfaGate() {
             style={styles.code}
           />
           <Button label="Open Tavrin" loading={busy} onPress={submit} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Sign out instead"
-            onPress={() => void signOut()}
-            style={styles.textButton}
-          >
-            <Text style={[styles.textButtonLabel, { color: colors.textMuted }]}>
-              Sign out instead
-            </Text>
-          </Pressable>
+          <TextButton label="Sign out instead" onPress={() => void signOut()} />
         </View>
       </View>
     </Modal>
@@ -99,9 +77,7 @@ const styles = StyleSheet.create({
     width: '100%',
     alignSelf: 'center',
   },
-  title: { fontSize: 22, fontWeight: '700' },
-  line: { fontSize: 15, lineHeight: 21, marginBottom: spacing.sm },
+  title: typography.title,
+  line: { ...typography.body, marginBottom: spacing.sm },
   code: { fontSize: 22, letterSpacing: 6, textAlign: 'center' },
-  textButton: { alignSelf: 'center', paddingVertical: spacing.md },
-  textButtonLabel: { fontSize: 15, fontWeight: '600' },
 });

@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { QUERY_DEFAULTS } from '@/api';
+import { QUERY_DEFAULTS } from '@/api/queryClient';
 import { AuthProvider } from '@/session';
 import { ThemeProvider } from '@/theme';
 

@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { configure } from '@testing-library/react-native';
 
-import { QUERY_DEFAULTS, queryClient } from '@/api';
+import { QUERY_DEFAULTS, queryClient } from '@/api/queryClient';
 
 import { fakeServer } from './fakeServer';
 import { renewInstance } from './freshInstance';

@@ -12,11 +12,19 @@ export const typography = Object.freeze({
   strong: { fontSize: 16, fontWeight: '600' },
   /** Running text and subtitles. */
   body: { fontSize: 15, lineHeight: 21 },
+  /** Typed text in fields. */
+  input: { fontSize: 16 },
+  /** Figures on the right of a row. */
+  value: { fontSize: 15, fontWeight: '700' },
+  /** Short messages in states. */
+  note: { fontSize: 14, lineHeight: 21 },
   /** Field labels and small actions. */
   label: { fontSize: 14, fontWeight: '600' },
   /** Secondary lines, notes and footnotes. */
   caption: { fontSize: 13, lineHeight: 18 },
-  /** Badges and small capitals. */
+  /** Small capitals above a value. */
+  overline: { fontSize: 12, fontWeight: '700', letterSpacing: 0.6, textTransform: 'uppercase' },
+  /** Badges. */
   tag: { fontSize: 12, fontWeight: '700' },
   /** The number of a figure card. */
   figure: { fontSize: 22, fontWeight: '700', letterSpacing: -0.3 },

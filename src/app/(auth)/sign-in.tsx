@@ -4,11 +4,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiError, messageOf } from '@/api';
-import { Badge, Button, Card, IconTile, Notice, Screen, TextField } from '@/components';
+import { Badge, Button, Card, IconTile, Notice, Screen, TextField, useSubmit } from '@/components';
 import { PASSWORD_RESET_URL } from '@/config';
 import { openUrl } from '@/platform';
 import { useAuth } from '@/session';
-import { radius, spacing, useTheme } from '@/theme';
+import { radius, spacing, typography, useTheme } from '@/theme';
 
 const CODE_DEMANDS = ['mfa_required', 'mfa_invalid'];
 const RESET_ADDRESS = PASSWORD_RESET_URL.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
@@ -21,27 +21,16 @@ export default function SignInScreen() {
   const [code, setCode] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
   const [codeAsked, setCodeAsked] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-
-  async function submit() {
-    if (busy) return;
-    if (!email.trim() || !password) {
-      setError('Enter your email and password.');
-      return;
-    }
-    setBusy(true);
-    setError(null);
-    try {
-      await signIn(email, password, codeAsked ? code.trim() : undefined);
-      router.replace('/(tabs)');
-    } catch (failure) {
+  const { submit, busy, error } = useSubmit({
+    rules: [() => (!email.trim() || !password) && 'Enter your email and password.'],
+    send: () => signIn(email, password, codeAsked ? code.trim() : undefined),
+    done: () => router.replace('/(tabs)'),
+    onError: (failure) => {
       if (failure instanceof ApiError && CODE_DEMANDS.includes(failure.code)) setCodeAsked(true);
-      setError(messageOf(failure, 'Could not sign in.'));
-    } finally {
-      setBusy(false);
-    }
-  }
+      return messageOf(failure, 'Could not sign in.');
+    },
+    fallback: 'Could not sign in.',
+  });
 
   return (
     <Screen>
@@ -153,10 +142,17 @@ export default function SignInScreen() {
 
 const styles = StyleSheet.create({
   brand: { alignItems: 'center', gap: spacing.sm, marginTop: spacing.xl, marginBottom: spacing.xl },
-  name: { fontSize: 32, fontWeight: '800', letterSpacing: -0.5 },
-  tagline: { fontSize: 15, lineHeight: 21, textAlign: 'center', maxWidth: 320 },
-  title: { fontSize: 20, fontWeight: '700' },
-  line: { fontSize: 14, lineHeight: 20, marginTop: spacing.xs, marginBottom: spacing.lg },
+  // The brand name is the one text larger than a page title.
+  name: { ...typography.display, fontSize: 32, fontWeight: '800' },
+  tagline: { ...typography.body, textAlign: 'center', maxWidth: 320 },
+  title: { ...typography.title, fontSize: 20 },
+  line: {
+    ...typography.body,
+    fontSize: 14,
+    lineHeight: 20,
+    marginTop: spacing.xs,
+    marginBottom: spacing.lg,
+  },
   passwordRow: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.sm },
   grow: { flex: 1 },
   eye: {
@@ -170,6 +166,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   reset: { marginTop: spacing.lg, paddingVertical: spacing.sm },
-  resetText: { fontSize: 14, fontWeight: '600', textAlign: 'center' },
-  footnote: { fontSize: 13, lineHeight: 18, textAlign: 'center', marginTop: spacing.md },
+  resetText: { ...typography.label, textAlign: 'center' },
+  footnote: { ...typography.caption, textAlign: 'center', marginTop: spacing.md },
 });

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, IconTile, Screen } from '@/components';
 import { firstName } from '@/format';
 import { useAuth } from '@/session';
-import { radius, spacing, useTheme } from '@/theme';
+import { radius, spacing, typography, useTheme } from '@/theme';
 
 export default function UnlockScreen() {
   const { unlock, signOut, user, biometricsAvailable } = useAuth();
@@ -77,7 +77,7 @@ export default function UnlockScreen() {
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
   title: { fontSize: 26, fontWeight: '700', letterSpacing: -0.4 },
-  line: { fontSize: 15, lineHeight: 21, textAlign: 'center', maxWidth: 320 },
-  error: { fontSize: 14, fontWeight: '600', textAlign: 'center' },
+  line: { ...typography.body, textAlign: 'center', maxWidth: 320 },
+  error: { ...typography.label, textAlign: 'center' },
   actions: { alignSelf: 'stretch', gap: spacing.md, marginTop: spacing.lg },
 });

@@ -31,13 +31,11 @@ const TABS: Tab[] = [
   { name: 'settings', title: 'Settings', focused: 'settings', idle: 'settings-outline', size: 22 },
 ];
 
-const HOME_STALE_MS = 30000;
-
 export default function TabsLayout() {
   const { status } = useAuth();
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
-  const home = useHomeSummary({ enabled: status === 'signed_in', staleTime: HOME_STALE_MS });
+  const home = useHomeSummary({ enabled: status === 'signed_in', forTabs: true });
 
   if (status === 'signed_out') return <Redirect href="/(auth)/sign-in" />;
   if (status === 'locked') return <Redirect href="/(auth)/unlock" />;

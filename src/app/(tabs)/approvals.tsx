@@ -6,10 +6,11 @@ import { messageOf, useApprovalList, type ApprovalFilter } from '@/api';
 import {
   EmptyState,
   ErrorState,
+  ListScreen,
   LoadingState,
   PageHeader,
-  Screen,
   SegmentedControl,
+  type ListCell,
 } from '@/components';
 import { ApprovalCard } from '@/approvals';
 import { spacing } from '@/theme';
@@ -36,31 +37,58 @@ export default function ApprovalsScreen() {
   const list = useApprovalList(filter);
   const items = list.data?.items ?? [];
 
-  return (
-    <Screen refreshing={list.isRefetching} onRefresh={() => void list.refetch()}>
-      <PageHeader title="Approvals" subtitle="Nothing moves until you say yes." />
-      <SegmentedControl segments={FILTERS} value={filter} onChange={setFilter} />
-      <View style={styles.body}>
-        {list.isLoading ? <LoadingState label="Checking approvals" /> : null}
-        {list.error ? (
-          <ErrorState
-            message={messageOf(list.error, 'Could not load approvals.')}
-            onRetry={() => void list.refetch()}
-          />
-        ) : null}
-        {list.isSuccess && items.length === 0 ? (
-          <EmptyState icon="shield-checkmark-outline" {...EMPTY[filter]} />
-        ) : null}
-        {items.map((approval) => (
+  // The list is the screen's scroller, so that a long history renders only the cards near view.
+  const cells: ListCell[] = [];
+  if (list.isLoading) {
+    cells.push({ key: 'loading', render: () => <LoadingState label="Checking approvals" /> });
+  }
+  if (list.error) {
+    cells.push({
+      key: 'error',
+      render: () => (
+        <ErrorState
+          message={messageOf(list.error, 'Could not load approvals.')}
+          onRetry={() => void list.refetch()}
+        />
+      ),
+    });
+  }
+  if (list.isSuccess && items.length === 0) {
+    cells.push({
+      key: 'empty',
+      render: () => <EmptyState icon="shield-checkmark-outline" {...EMPTY[filter]} />,
+    });
+  }
+  items.forEach((approval, index) => {
+    cells.push({
+      key: `approval:${approval.id ?? index}`,
+      render: () => (
+        <View style={styles.cell}>
           <ApprovalCard
-            key={approval.id}
             approval={approval}
             onPress={() => router.push({ pathname: '/approval/[id]', params: { id: approval.id } })}
           />
-        ))}
-      </View>
-    </Screen>
+        </View>
+      ),
+    });
+  });
+
+  return (
+    <ListScreen
+      refreshing={list.isRefetching}
+      onRefresh={() => void list.refetch()}
+      header={
+        <View style={styles.header}>
+          <PageHeader title="Approvals" subtitle="Nothing moves until you say yes." />
+          <SegmentedControl segments={FILTERS} value={filter} onChange={setFilter} />
+        </View>
+      }
+      sections={[{ key: filter, cells }]}
+    />
   );
 }
 
-const styles = StyleSheet.create({ body: { gap: spacing.md, marginTop: spacing.lg } });
+const styles = StyleSheet.create({
+  header: { marginBottom: spacing.lg },
+  cell: { marginBottom: spacing.md },
+});

@@ -16,7 +16,7 @@ import {
 } from '@/approvals';
 import { Badge, Button, ErrorState, LoadingState, Notice, Screen } from '@/components';
 import { formatDate, titleCase } from '@/format';
-import { spacing, useTheme } from '@/theme';
+import { spacing, typography, useTheme } from '@/theme';
 
 const NOTICES = {
   payment:
@@ -119,7 +119,7 @@ function Review({ approval, refetch }: { approval: ApprovalRecord; refetch: () =
 const styles = StyleSheet.create({
   stack: { gap: spacing.md },
   badgeRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  kind: { fontSize: 12, fontWeight: '700', letterSpacing: 0.6, textTransform: 'uppercase' },
+  kind: typography.overline,
   summary: { fontSize: 24, fontWeight: '700', letterSpacing: -0.4, lineHeight: 30 },
   meta: { fontSize: 14, lineHeight: 20 },
   actions: { gap: spacing.md },

@@ -1,0 +1,101 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launch, newPage, sandbox, screenshot, signIn, storeSession, webUrl } from '../harness';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(() => browser?.close());
+beforeEach(() => sandbox.reset());
+
+async function openAt(route: string) {
+  const { context, page } = await newPage(browser);
+  await storeSession(context, await signIn());
+  await page.goto(`${webUrl()}${route}`);
+  return { page, done: () => context.close() };
+}
+
+/** Milliseconds from pressing History to its first row, and how many rows the page then holds. */
+async function historyTiming(page: Page) {
+  await page.getByRole('heading', { name: 'Approvals' }).waitFor();
+  const started = Date.now();
+  await page.getByRole('tab', { name: 'History' }).click();
+  await page
+    .getByText(/^Bulk request \d+$/)
+    .first()
+    .waitFor({ timeout: 60000 });
+  const firstRow = Date.now() - started;
+  return { firstRow, rows: await page.getByText(/^Bulk request \d+$/).count() };
+}
+
+test('History with 20,000 decisions shows its first row soon and keeps fewer than 100 in the page', async (t) => {
+  const timings: Record<number, number> = {};
+  for (const count of [200, 20000]) {
+    await sandbox.reset();
+    await sandbox.addMany('approvals', count);
+    const { page, done } = await openAt('/approvals');
+    const { firstRow, rows } = await historyTiming(page);
+    timings[count] = firstRow;
+    t.diagnostic(`${count}: ${rows} rows`);
+    assert.ok(rows > 0 && rows < 100, `${rows} of ${count} rows in the page`);
+    if (count === 20000) {
+      // Scrolling far down renders the rows near the view and lets those passed by go.
+      await page.mouse.move(195, 600);
+      const numbers = async () =>
+        (await page.getByText(/^Bulk request \d+$/).allInnerTexts()).map((text) =>
+          Number(text.replace(/\D/g, '')),
+        );
+      // Scroll until rows past the 200th are drawn; a slow machine needs a few more turns.
+      for (let turn = 0; turn < 40 && Math.max(...(await numbers())) < 200; turn += 1) {
+        await page.mouse.wheel(0, 4000);
+        await page.waitForTimeout(250);
+      }
+      const shown = await numbers();
+      t.diagnostic(`after scrolling: ${shown.length} rows, up to ${Math.max(...shown)}`);
+      assert.ok(Math.max(...shown) >= 200, `rows up to ${Math.max(...shown)}`);
+      assert.ok(shown.length < 100, `${shown.length} rows in the page after scrolling`);
+    }
+    await done();
+  }
+  t.diagnostic(`first History row: 200 in ${timings[200]} ms, 20,000 in ${timings[20000]} ms`);
+  assert.ok(timings[20000] < 15000, `20,000 rows took ${timings[20000]} ms`);
+});
+
+test('clients with 20,000 records keep fewer than 100 rows in the page', async () => {
+  await sandbox.addMany('clients', 20000);
+  const { page, done } = await openAt('/workspace/clients');
+  await page.getByText(/^\d+ clients$/).waitFor({ timeout: 60000 });
+  const rows = await page.getByText(/^Bulk client \d+$/).count();
+  assert.ok(rows < 100, `${rows} client rows in the page`);
+  await page.getByPlaceholder('Search clients…').fill('bulk19999@');
+  await page.getByText('Bulk client 19999', { exact: true }).waitFor();
+  assert.equal(await page.getByText(/^Bulk client \d+$/).count(), 1);
+  await done();
+});
+
+test('the selected tab and a busy button are announced in the browser', async () => {
+  const { page, done } = await openAt('/approvals');
+  const waiting = page.getByRole('tab', { name: 'Waiting' });
+  const history = page.getByRole('tab', { name: 'History' });
+  await waiting.waitFor();
+  assert.equal(await waiting.getAttribute('aria-selected'), 'true');
+  assert.equal(await history.getAttribute('aria-selected'), 'false');
+  await history.click();
+  assert.equal(await history.getAttribute('aria-selected'), 'true');
+  assert.equal(await waiting.getAttribute('aria-selected'), 'false');
+  await screenshot(page, 'approvals-history-light');
+
+  await page.goto(`${webUrl()}/workspace/clients`);
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  await page.getByLabel('Name').fill('Slow Answer Ltd');
+  await sandbox.fault({ path: '/clients', method: 'POST', delay_ms: 1500, times: 1 });
+  const create = page.getByRole('button', { name: 'Create client' });
+  await create.click();
+  await page.waitForSelector('[aria-label="Create client"][aria-busy="true"]');
+  await page.waitForSelector('[aria-label="Create client"]', { state: 'detached' });
+  await done();
+});

@@ -1,0 +1,39 @@
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { fakeServer } from '@/test/fakeServer';
+import { renderApp } from '@/test/renderApp';
+import { HOME, storedSession, USERS } from '@/test/session';
+
+const REQUEST = {
+  id: 'apr_left_behind',
+  summary: 'Pay Spark $89.00',
+  kind: 'payment',
+  status: 'pending',
+  created_at: new Date().toISOString(),
+  fingerprint: 'fp-left',
+  payload: { payment: { payee_name: 'Spark', amount_cents: 8900 } },
+};
+
+it('sends no decision when the review has gone while the step-up was answered', async () => {
+  storedSession(USERS.aroha);
+  let answerStepUp: (value: { body: object }) => void = () => undefined;
+  fakeServer
+    .on('GET /mobile/home', { body: HOME(1) })
+    .on('GET /approvals', { body: { items: [REQUEST] } })
+    .on(`GET /approvals/${REQUEST.id}`, { body: REQUEST })
+    .on('POST /auth/step-up', () => new Promise((resolve) => (answerStepUp = resolve)))
+    .on(`POST /approvals/${REQUEST.id}/decide`, { body: { status: 'approved' } });
+  renderApp('/approvals');
+  fireEvent.press(await screen.findByRole('button', { name: `${REQUEST.summary}. pending` }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Approve' }));
+  fireEvent.changeText(screen.getByLabelText('Tavrin password'), 'harbour-view-42');
+  fireEvent.press(screen.getByRole('button', { name: 'Approve $89.00' }));
+  await waitFor(() => expect(fakeServer.calls('POST /auth/step-up')).toHaveLength(1));
+
+  act(() => router.back());
+  await waitFor(() => expect(screen).toHavePathname('/approvals'));
+  await act(async () => answerStepUp({ body: { ok: true } }));
+  await act(async () => {});
+  expect(fakeServer.calls(`POST /approvals/${REQUEST.id}/decide`)).toHaveLength(0);
+});

@@ -1,0 +1,102 @@
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { fakePlatform } from '@/test/fakePlatform';
+import { flatStyle, renderKit } from '@/test/kit';
+import { palettes } from '@/theme';
+
+import { ChoiceChips } from './ChoiceChips';
+import { FormCard } from './FormCard';
+import { useRecordForm } from './useRecordForm';
+
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/test/kit').GlyphStub);
+
+beforeEach(() => fakePlatform.reset());
+
+describe('useRecordForm', () => {
+  const EMPTY = { name: '', email: '' };
+  const CLIENT = { id: 'c1' };
+
+  it('keeps the texts as typed when closed, fills them for an edit and empties them for a new record', () => {
+    const { result } = renderHook(() => useRecordForm<typeof EMPTY, typeof CLIENT>(EMPTY));
+    act(() => result.current.startCreate());
+    act(() => result.current.field('name')('  Aroha '));
+    act(() => result.current.close());
+    expect(result.current).toMatchObject({ open: false, fields: { name: '  Aroha ', email: '' } });
+
+    act(() => result.current.startEdit(CLIENT, { name: 'Kauri' }));
+    expect(result.current).toMatchObject({
+      open: true,
+      editing: CLIENT,
+      fields: { name: 'Kauri', email: '' },
+    });
+    act(() => result.current.startCreate());
+    expect(result.current).toMatchObject({ open: true, editing: null, fields: EMPTY });
+
+    act(() => result.current.field('email')('a@b.nz'));
+    act(() => result.current.reset());
+    expect(result.current).toMatchObject({ open: true, editing: null, fields: EMPTY });
+    act(() => result.current.toggle());
+    expect(result.current.open).toBe(false);
+  });
+});
+
+describe('FormCard', () => {
+  it('shows the error in the danger colour, cancels, and holds a busy submit in equal widths', async () => {
+    const onCancel = jest.fn();
+    const onSubmit = jest.fn();
+    await renderKit(
+      <FormCard
+        title="New client"
+        error="A client name is required."
+        submitLabel="Create client"
+        onSubmit={onSubmit}
+        busy
+        onCancel={onCancel}
+      >
+        <Text>Fields</Text>
+      </FormCard>,
+      'dark',
+    );
+    expect(screen.getByText('A client name is required.')).toHaveStyle({
+      color: palettes.dark.danger,
+    });
+    const submit = screen.getByRole('button', { name: 'Create client' });
+    expect(submit).toBeBusy();
+    fireEvent.press(submit);
+    expect(onSubmit).not.toHaveBeenCalled();
+    const cancel = screen.getByRole('button', { name: 'Cancel' });
+    fireEvent.press(cancel);
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(flatStyle(cancel.props.style).flex).toBe(1);
+    expect(flatStyle(submit.props.style).flex).toBe(1);
+  });
+});
+
+describe('ChoiceChips', () => {
+  const CHOICES = [
+    { value: 'system', label: 'System' },
+    { value: 'dark', label: 'Dark' },
+  ] as const;
+
+  // The native host reads aria-checked as its checked state; the browser reads aria-pressed.
+  it.each(['radio', 'button'] as const)('as %s announces which one is chosen', async (kind) => {
+    const role = kind;
+    const onChange = jest.fn();
+    await renderKit(
+      <ChoiceChips kind={kind} label="Theme" choices={CHOICES} value="dark" onChange={onChange} />,
+    );
+    const dark = screen.getByRole(role, { name: 'Dark' });
+    const system = screen.getByRole(role, { name: 'System' });
+    if (kind === 'radio') {
+      expect(dark).toBeChecked();
+      expect(system).not.toBeChecked();
+    } else {
+      expect([dark.props['aria-pressed'], system.props['aria-pressed']]).toEqual([true, false]);
+      expect(dark).toBeSelected();
+      expect(system).not.toBeSelected();
+    }
+    fireEvent.press(system);
+    expect(onChange).toHaveBeenCalledWith('system');
+  });
+});
