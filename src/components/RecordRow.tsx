@@ -8,16 +8,18 @@ import { ListRow, type ListRowProps } from './ListRow';
 export type RowBadge = { label: string; tone: Tone };
 
 export type RecordRowProps = Omit<ListRowProps, 'right'> & {
-  /** Badges on the right, in order; none leaves the row's chevron when it can be pressed. */
+  /** Badges on the right, in order (empty labels left out); none leaves the row's chevron. */
   badges?: readonly RowBadge[];
 };
 
 /** A `ListRow` whose right side is a few status badges. */
 export function RecordRow({ badges = [], ...row }: RecordRowProps) {
+  // A status the server left out draws no empty pill.
+  const shown = badges.filter((badge) => badge.label);
   const right =
-    badges.length > 0 ? (
+    shown.length > 0 ? (
       <View style={styles.badges}>
-        {badges.map((badge, index) => (
+        {shown.map((badge, index) => (
           // A role and a mark may read alike ("Owner" twice), so the place is the key.
           <Badge key={index} label={badge.label} tone={badge.tone} />
         ))}
