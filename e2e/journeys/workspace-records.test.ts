@@ -171,6 +171,11 @@ test('1.5 hours are logged as 90 minutes, and the next form keeps rate and date'
   assert.equal(await page.getByLabel('Hours').inputValue(), '1');
   assert.equal(await page.getByLabel('Rate').inputValue(), '120');
   assert.equal(await page.getByLabel('What did you work on?').inputValue(), '');
+  const billable = page.getByRole('switch', { name: 'Billable' });
+  assert.equal(await billable.getAttribute('aria-checked'), 'true');
+  await billable.click();
+  assert.equal(await billable.getAttribute('aria-checked'), 'false');
+  await page.getByText('No', { exact: true }).waitFor();
   await screenshot(page, 'time-logged-light');
   await done();
 });
