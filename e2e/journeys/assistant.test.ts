@@ -17,7 +17,7 @@ async function openChat(colorScheme: 'light' | 'dark' = 'light') {
   const { context, page } = await newPage(browser, { colorScheme });
   await storeSession(context, await signIn());
   await page.goto(webUrl());
-  await page.getByRole('heading', { name: 'Home' }).waitFor();
+  await page.getByRole('button', { name: 'Open the menu' }).waitFor();
   await page.getByRole('tab', { name: /Assistant/ }).click();
   await page.getByRole('heading', { name: 'Ask Tavrin' }).waitFor();
   return { page, done: () => context.close() };
