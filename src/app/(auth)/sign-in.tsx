@@ -130,9 +130,7 @@ export default function SignInScreen() {
         onPress={() => void openUrl(PASSWORD_RESET_URL).catch(() => undefined)}
         style={styles.reset}
       >
-        <Text style={[styles.resetText, { color: colors.primary }]}>
-          {RESET_LINK}
-        </Text>
+        <Text style={[styles.resetText, { color: colors.primary }]}>{RESET_LINK}</Text>
       </Pressable>
       <Text style={[styles.footnote, { color: colors.textMuted }]}>
         Tavrin never asks for your banking password, PIN or one-time code. Payments are only made
