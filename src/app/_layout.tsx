@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CacheProvider } from '@/api';
 import { LoadingState, ScreenError } from '@/components';
+import { NotificationsProvider } from '@/notifications';
 import { AlertHost } from '@/platform';
 import { AuthProvider, MfaGate, useAuth } from '@/session';
 import { ThemeProvider, useTheme } from '@/theme';
@@ -110,8 +111,9 @@ export default function RootLayout() {
         <CacheProvider>
           <ThemeProvider>
             <AuthProvider>
-              {/* The notifications provider wraps the navigator here once push routing lands. */}
-              <RootNavigator />
+              <NotificationsProvider>
+                <RootNavigator />
+              </NotificationsProvider>
             </AuthProvider>
           </ThemeProvider>
         </CacheProvider>
