@@ -182,6 +182,16 @@ export type FaultSpec = {
   times?: number;
 };
 
+export type BulkKind =
+  | 'approvals'
+  | 'clients'
+  | 'projects'
+  | 'proposals'
+  | 'invoices'
+  | 'time-entries'
+  | 'members'
+  | 'documents';
+
 export type LoggedRequest = { method: string; path: string; query: string; status: number | null };
 
 const control = (method: string, controlPath: string, body?: unknown) =>
@@ -215,9 +225,8 @@ export const sandbox = {
   requests: async (): Promise<LoggedRequest[]> =>
     (await control('GET', '/requests')).items as LoggedRequest[],
   advanceClock: (ms: number) => control('POST', '/clock', { advance_ms: ms }),
-  /** Adds `count` decided approvals (shown under History) or clients to the demo workspace. */
-  addMany: (kind: 'approvals' | 'clients', count: number) =>
-    control('POST', '/many', { kind, count }),
+  /** Adds `count` records of a kind to the demo workspace (approvals as decided, under History). */
+  addMany: (kind: BulkKind, count: number) => control('POST', '/many', { kind, count }),
 };
 
 /** The last SMS code the sandbox "sent" (it writes them to its log), or null when none was. */
