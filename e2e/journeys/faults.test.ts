@@ -122,14 +122,41 @@ test('a failed decision, chat message and phone verification each show the messa
   });
   assert.equal(request.status, 'pending');
 
-  // A chat message: the typed text comes back to the field.
+  // A chat message: the user's bubble stays, followed by the failed one.
   await sandbox.clearFaults();
   await sandbox.fault({ path: '/assistant/messages', method: 'POST', status: 500 });
   await page.goto(`${webUrl()}/assistant`);
   await page.getByLabel('Message Tavrin').fill('Pay the power bill');
   await page.getByRole('button', { name: 'Send message' }).click();
   await page.getByText(FAILED).first().waitFor();
-  assert.equal(await page.getByLabel('Message Tavrin').inputValue(), 'Pay the power bill');
+  assert.ok(await page.getByText('Pay the power bill', { exact: true }).isVisible());
+
+  // A grocery order: the review stays, with its basket, and no request is made.
+  await sandbox.clearFaults();
+  await page.goto(`${webUrl()}/groceries`);
+  const searchField = page.getByLabel('Search groceries', { exact: true });
+  await searchField.fill('milk');
+  await searchField.press('Enter');
+  await page.getByRole('button', { name: 'Add to basket' }).first().click();
+  await page.getByRole('button', { name: 'Review' }).first().click();
+  const groceryRequests = async () =>
+    (
+      (await api('GET', '/approvals?status=all', { token: tokens.access_token })).items as {
+        kind: string;
+      }[]
+    ).filter((a) => a.kind === 'grocery_order').length;
+  const groceryBefore = await groceryRequests();
+  await sandbox.fault({ path: '/grocery/orders', method: 'POST', status: 500 });
+  const ask = page.getByRole('button', { name: 'Request approval' });
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[aria-label="Request approval"]')?.getAttribute('aria-disabled') !==
+      'true',
+  );
+  await ask.click();
+  await page.getByText(FAILED).first().waitFor();
+  assert.equal(new URL(page.url()).pathname, '/groceries/order');
+  assert.equal(await groceryRequests(), groceryBefore, 'no order request was made');
 
   // A phone verification: the number stays, the message shows.
   await sandbox.clearFaults();
@@ -161,8 +188,14 @@ test('every route given malformed answers shows the app, never a white page', as
     for (const route of APP_ROUTES) {
       await page.goto(`${webUrl()}${route}`);
       await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined);
-      const text = (await page.locator('body').innerText()).trim();
-      if (text.length === 0) blank.push(`${route} with answer ${index}`);
+      // A white page stays blank; a page still drawing fills in within moments.
+      const drawn = await page
+        .waitForFunction(() => document.body.innerText.trim().length > 0, undefined, {
+          timeout: 5000,
+        })
+        .then(() => true)
+        .catch(() => false);
+      if (!drawn) blank.push(`${route} with answer ${index}`);
     }
   }
   await screenshot(page, 'faults-malformed');
