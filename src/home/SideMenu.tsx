@@ -20,20 +20,26 @@ export function SideMenu({ visible, onClose }: SideMenuProps) {
   }
 
   return (
-    <Sheet visible={visible} onClose={onClose}>
-      <View style={styles.head}>
-        <Text accessibilityRole="header" style={[typography.title, { color: colors.text }]}>
-          Menu
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close the menu"
-          hitSlop={10}
-          onPress={onClose}
-        >
-          <Ionicons name="close" size={24} color={colors.text} />
-        </Pressable>
-      </View>
+    <Sheet
+      visible={visible}
+      onClose={onClose}
+      maxHeight="88%"
+      header={
+        <View style={styles.head}>
+          <Text accessibilityRole="header" style={[typography.title, { color: colors.text }]}>
+            Menu
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close the menu"
+            hitSlop={10}
+            onPress={onClose}
+          >
+            <Ionicons name="close" size={24} color={colors.text} />
+          </Pressable>
+        </View>
+      }
+    >
       {MENU_SECTIONS.map((section) => (
         <View key={section.title} style={styles.section}>
           <Text style={[styles.sectionTitle, { color: colors.textMuted }]}>
