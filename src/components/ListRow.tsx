@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ReactNode } from 'react';
+import { isValidElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { spacing, typography, useTheme } from '@/theme';
@@ -29,6 +29,12 @@ export function ListRow({
   rightLabel,
 }: ListRowProps) {
   const { colors } = useTheme();
+  // A badge on the right says its text through its label.
+  const spokenRight =
+    rightLabel ??
+    (isValidElement<{ label?: unknown }>(right) && typeof right.props.label === 'string'
+      ? right.props.label
+      : undefined);
 
   const content = (
     <>
@@ -69,7 +75,7 @@ export function ListRow({
     <Pressable
       accessibilityRole="button"
       // The name holds every text the row shows, in order, so that what is seen can be spoken.
-      accessibilityLabel={[title, subtitle, value, rightLabel].filter(Boolean).join(', ')}
+      accessibilityLabel={[title, subtitle, value, spokenRight].filter(Boolean).join(', ')}
       onPress={onPress}
       style={({ pressed }) => [rowStyle, pressed ? styles.pressed : null]}
     >

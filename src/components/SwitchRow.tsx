@@ -1,4 +1,4 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { spacing, typography, useTheme } from '@/theme';
 
@@ -33,8 +33,9 @@ export function SwitchRow({
       </View>
       <Switch
         accessibilityLabel={accessibilityLabel ?? label}
-        // aria-checked reaches the browser build; accessibilityState does not.
-        aria-checked={value}
+        // The native host reads aria-checked as the switch's state. The browser build draws a
+        // checkbox with role switch that carries it, inside a plain box that may not.
+        {...(Platform.OS === 'web' ? {} : { 'aria-checked': value })}
         aria-disabled={disabled}
         value={value}
         onValueChange={onValueChange}

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Badge, Button, Card, IconTile, SectionHeader, ServiceGlyph } from '@/components';
+import { Badge, Button, Card, IconTile, SectionHeader, ServiceGlyph, TextGap } from '@/components';
 import { formatMoney } from '@/format';
 import { openUrl, showAlert } from '@/platform';
 import { radius, spacing, typography, useTheme } from '@/theme';
@@ -54,7 +54,8 @@ export function ActionTiles() {
     <View style={styles.tiles}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Talk to Tavrin"
+        // The name goes on to say the tile's texts, in order.
+        accessibilityLabel="Talk to Tavrin. Talk. Speak to Tavrin"
         onPress={() => router.push({ pathname: '/talk', params: { autoStart: '1' } })}
         style={({ pressed }) => [
           styles.action,
@@ -65,6 +66,7 @@ export function ActionTiles() {
           <Ionicons name="mic" size={26} color={colors.primaryText} />
         </View>
         <Text style={[typography.heading, { color: colors.primaryText }]}>Talk</Text>
+        <TextGap />
         <Text style={[typography.caption, { color: colors.primaryText }]}>Speak to Tavrin</Text>
       </Pressable>
       <Pressable

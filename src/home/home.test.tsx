@@ -127,7 +127,9 @@ describe('home dashboard', () => {
     fireEvent.press(screen.getByRole('button', { name: 'See all' }));
     await waitFor(() => expect(screen).toHavePathname('/workspace/services'));
     for (const name of ["PAK'nSAVE. Connected", 'AI secretary. Answering', 'Akahu. Connected']) {
-      expect(await screen.findByRole('button', { name })).toBeOnTheScreen();
+      expect(
+        await screen.findByRole('button', { name: new RegExp(`^${name}\\. `) }),
+      ).toBeOnTheScreen();
     }
   });
 

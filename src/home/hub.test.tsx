@@ -71,7 +71,7 @@ describe('work screen', () => {
 describe('connected services', () => {
   it('shows a service without detail as Connected, its status only in the footer', async () => {
     open('/workspace/services', withServices([AKAHU]));
-    const card = await screen.findByRole('button', { name: 'Akahu. Connected' });
+    const card = await screen.findByRole('button', { name: /^Akahu\. Connected/ });
     expect(card).toBeOnTheScreen();
     expect(screen.getAllByText('Connected')).toHaveLength(2);
     expect(screen.getByText('Open Banking · Needs Attention')).toBeOnTheScreen();
@@ -99,12 +99,12 @@ describe('connected services', () => {
     expect(await screen.findByText('Checking connections…')).toBeOnTheScreen();
     await waitFor(() => expect(fakeServer.calls('GET /mobile/home')).toHaveLength(1));
     answer(withServices([ASB]));
-    expect(await screen.findByRole('button', { name: 'ASB. 3 accounts' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: /^ASB\. 3 accounts/ })).toBeOnTheScreen();
 
     fakeServer.on('GET /mobile/home', REFUSAL);
     act(() => void queryClient.invalidateQueries({ queryKey: queryKeys.home }));
     expect(await screen.findByText('Summary resting.')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'ASB. 3 accounts' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^ASB\. 3 accounts/ })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
   });
 

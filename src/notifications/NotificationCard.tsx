@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { recordOf, textOf, type NotificationItem } from '@/api';
-import { Badge, Card, IconTile, type GlyphName } from '@/components';
+import { Badge, Card, IconTile, TextGap, type GlyphName } from '@/components';
 import { relativeTime, titleCase } from '@/format';
 import { spacing, typography, useTheme } from '@/theme';
 
@@ -27,10 +27,13 @@ export function NotificationCard({
   const unread = entry.read !== true;
   const title = textOf(entry.title) ?? '';
   const body = textOf(entry.body) ?? '';
+  const when = `${relativeTime(textOf(entry.created_at))} · ${titleCase(textOf(entry.channel))}`;
+  // The name goes on to say everything the card shows, in order.
+  const label = `${title}. ${body}. ${when}${isApprovalEntry(entry) ? '. Review' : ''}`;
   return (
     <Card
       onPress={onPress}
-      accessibilityLabel={`${title}. ${body}`}
+      accessibilityLabel={label}
       style={unread ? { borderColor: colors.primarySoft, borderWidth: 1 } : null}
     >
       <View style={styles.row}>
@@ -46,13 +49,14 @@ export function NotificationCard({
               <View testID="unread-dot" style={[styles.dot, { backgroundColor: colors.primary }]} />
             ) : null}
           </View>
+          <TextGap />
           <Text style={[typography.body, { color: colors.textMuted }]}>{body}</Text>
         </View>
       </View>
+      <TextGap />
       <View style={styles.footer}>
-        <Text style={[typography.caption, styles.when, { color: colors.textMuted }]}>
-          {relativeTime(textOf(entry.created_at))} · {titleCase(textOf(entry.channel))}
-        </Text>
+        <Text style={[typography.caption, styles.when, { color: colors.textMuted }]}>{when}</Text>
+        <TextGap />
         {isApprovalEntry(entry) ? (
           <Badge label="Review" tone="primary" />
         ) : (

@@ -36,7 +36,10 @@ const SUMMARY = {
   created_at: MINUTES_AGO,
 };
 
-const labelOf = (entry: { title: string; body: string }) => `${entry.title}. ${entry.body}`;
+// The card's name: title, body, then its footer (and "Review" on an approval), as shown.
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const labelOf = (entry: { title: string; body: string }) =>
+  new RegExp(`^${escaped(`${entry.title}. ${entry.body}. `)}`);
 
 /** Answers the history by its filter: `unread_only=true` gets the unread entries only. */
 function history(items: object[], unread = items.filter((i) => !('read' in i && i.read)).length) {
@@ -95,7 +98,9 @@ describe('notification history', () => {
     expect(within(grocery).queryByTestId('unread-dot')).toBeNull();
     const summary = screen.getByRole('button', { name: labelOf(SUMMARY) });
     expect(within(summary).getByText('5 minutes ago · In App')).toBeTruthy();
-    expect(within(screen.getByRole('button', { name: 'Bare. x' })).getByText('·')).toBeTruthy();
+    expect(
+      within(screen.getByRole('button', { name: /^Bare\. x\. / })).getByText('·'),
+    ).toBeTruthy();
     expect(screen.getByText('Privacy')).toBeTruthy();
     expect(screen.getByText(/^Lock-screen previews never include account numbers/)).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'All' })).toBeSelected();

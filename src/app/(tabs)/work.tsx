@@ -3,7 +3,15 @@ import { router } from 'expo-router';
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card, IconTile, PageHeader, refreshOf, Screen, SectionHeader } from '@/components';
+import {
+  Card,
+  IconTile,
+  PageHeader,
+  refreshOf,
+  Screen,
+  SectionHeader,
+  TextGap,
+} from '@/components';
 import { MODULE_SECTIONS, ModuleGrid, servicesCard, servicesOf, useSummary } from '@/home';
 import { spacing, typography, useTheme } from '@/theme';
 
@@ -27,6 +35,7 @@ export default function WorkScreen() {
         <IconTile icon="link-outline" background={colors.successSoft} color={colors.success} />
         <View style={styles.texts}>
           <Text style={[typography.strong, { color: colors.text }]}>{card.title}</Text>
+          <TextGap />
           <Text style={[typography.caption, { color: colors.textMuted }]}>{card.line}</Text>
         </View>
         <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />

@@ -11,6 +11,7 @@ import {
   refreshOf,
   Screen,
   ServiceGlyph,
+  TextGap,
 } from '@/components';
 import {
   openService,
@@ -57,7 +58,8 @@ export default function ServicesScreen() {
                   <Card
                     key={service.key}
                     onPress={() => openService(service)}
-                    accessibilityLabel={serviceLabel(service)}
+                    // The name goes on to say everything the card shows, in order.
+                    accessibilityLabel={`${serviceLabel(service)}. Connected. ${serviceFooter(service)}`}
                   >
                     <View style={styles.row}>
                       <ServiceGlyph category={service.category} />
@@ -65,11 +67,14 @@ export default function ServicesScreen() {
                         <Text numberOfLines={1} style={[typography.strong, { color: colors.text }]}>
                           {service.name ?? ''}
                         </Text>
+                        <TextGap />
                         <Text style={[typography.caption, { color: colors.textMuted }]}>
                           {serviceDetail(service)}
                         </Text>
                       </View>
+                      <TextGap />
                       <Badge label="Connected" tone="success" />
+                      <TextGap />
                     </View>
                     <View style={[styles.footer, { borderTopColor: colors.border }]}>
                       <Text style={[typography.caption, styles.texts, { color: colors.textMuted }]}>
