@@ -15,6 +15,7 @@ import type {
   RecognizerEvents,
   SpeakOptions,
 } from '@/platform';
+import { GestureRoot } from '@/platform/gesture-root';
 
 // Every jest test gets this instead of the device layer (see setup.ts); tests steer it through
 // `fakePlatform` and read back what the app asked of the phone.
@@ -269,6 +270,8 @@ export const platform: Platform = {
     fakePlatform.alerts.push({ title, message, buttons });
   },
   AlertHost: () => null,
+  // The real root: the gesture library's jest set-up stands in for the native side.
+  GestureRoot,
 
   async canOpenUrl() {
     failIfAsked('canOpenUrl');
