@@ -191,7 +191,14 @@ async function lighthouseRuns(webUrl: string): Promise<Record<string, Lighthouse
   mkdirSync(profile, { recursive: true });
   const chrome = await launchChrome({
     chromePath: await chromiumPath(),
-    chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-sync'],
+    // --no-sandbox as Playwright passes it: the sandbox cannot start under root.
+    chromeFlags: [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-sync',
+    ],
     // Its own profile folder: nothing of the user's is read or changed.
     userDataDir: profile,
   });
@@ -325,7 +332,12 @@ async function main() {
     browser = null;
 
     log('bench: Lighthouse…');
-    const lighthouse = await lighthouseRuns(appWeb.url);
+    // A Lighthouse failure still leaves the other figures printed and written.
+    let lighthouseError: string | null = null;
+    const lighthouse = await lighthouseRuns(appWeb.url).catch((error: unknown) => {
+      lighthouseError = error instanceof Error ? error.message : String(error);
+      return {} as Record<string, LighthouseResult>;
+    });
 
     const summary = (which: 'template' | 'app') => ({
       firstText: stats(starts[which].map((s) => s.firstTextMs)),
@@ -346,6 +358,7 @@ async function main() {
         expiredTokenStart: expired,
         history,
         lighthouse,
+        lighthouseError,
       },
     };
     writeFileSync(RESULTS, `${JSON.stringify(results, null, 2)}\n`);
@@ -406,6 +419,7 @@ async function main() {
         `Lighthouse ${name}: performance ${r.performance}, FCP ${r.fcpMs} ms, LCP ${r.lcpMs} ms, TBT ${r.tbtMs} ms, compression savings ${kb(r.compressionSavingsBytes)}`,
       );
     console.log(`\nbench: written to ${path.relative(ROOT, RESULTS)}`);
+    if (lighthouseError) throw new Error(`Lighthouse failed: ${lighthouseError}`);
   } finally {
     await stopAll();
   }
