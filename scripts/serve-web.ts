@@ -8,6 +8,7 @@ import {
   type ServerResponse,
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { createHash } from 'node:crypto';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
@@ -44,11 +45,12 @@ export type WebServer = { server: Server; url: string; close: () => Promise<void
 // Security headers, sent with every answer. The export's reset style and the font loader's
 // @font-face rules are inline, hence 'unsafe-inline' for styles only; product pictures come from
 // the retailers' own hosts over https.
-export function contentSecurityPolicy(apiBase?: string): string {
+export function contentSecurityPolicy(apiBase?: string, scriptHashes: string[] = []): string {
   const api = apiBase ? ` ${new URL(apiBase).origin}` : '';
+  const scripts = scriptHashes.map((hash) => ` '${hash}'`).join('');
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src 'self'${scripts}`,
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: https:",
     "font-src 'self'",
@@ -111,7 +113,7 @@ export function chooseEncoding(acceptEncoding: string | undefined): Encoding {
 
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
-type Variants = { identity: Buffer; gzip?: Buffer; br?: Buffer };
+type Variants = { identity: Buffer; gzip?: Buffer; br?: Buffer; scriptHashes?: string[] };
 
 /**
  * The exported files never change while they are served, so each is read and compressed once, at
@@ -146,8 +148,12 @@ class FileCache {
 
   private async load(file: string): Promise<Variants> {
     const identity = await readFile(file);
+    const scriptHashes =
+      path.extname(file).toLowerCase() === '.html'
+        ? inlineScriptHashes(identity.toString('utf8'))
+        : undefined;
     if (!COMPRESSIBLE.has(path.extname(file).toLowerCase()) || identity.length < 1024)
-      return { identity };
+      return { identity, scriptHashes };
     const [br, gz] = await Promise.all([
       brotli(identity, {
         params: {
@@ -157,7 +163,7 @@ class FileCache {
       }),
       gzipped(identity, { level: 9 }),
     ]);
-    return { identity, br, gzip: gz };
+    return { identity, br, gzip: gz, scriptHashes };
   }
 }
 
@@ -227,6 +233,19 @@ function forward(proxy: Proxy, forwardPath: string, req: IncomingMessage, res: S
   req.pipe(upstream);
 }
 
+/**
+ * The hashes of a page's own inline scripts (the pre-rendered pages carry one that tells the
+ * router to hydrate): the policy allows exactly those, and no other inline script.
+ */
+export function inlineScriptHashes(html: string): string[] {
+  const hashes = new Set<string>();
+  for (const [, attributes, body] of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
+    if (/\bsrc\s*=/i.test(attributes) || body.length === 0) continue;
+    hashes.add(`sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}`);
+  }
+  return [...hashes];
+}
+
 function send(res: ServerResponse, status: number, text: string) {
   res.writeHead(status, {
     'Content-Type': 'text/plain; charset=utf-8',
@@ -269,7 +288,13 @@ export async function resolveInside(root: string, requestPath: string): Promise<
   }
 }
 
-async function handle(root: string, files: FileCache, req: IncomingMessage, res: ServerResponse) {
+async function handle(
+  root: string,
+  apiBase: string | undefined,
+  files: FileCache,
+  req: IncomingMessage,
+  res: ServerResponse,
+) {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     res.setHeader('Allow', 'GET, HEAD');
     return send(res, 405, 'Only GET and HEAD are served here.');
@@ -292,6 +317,8 @@ async function handle(root: string, files: FileCache, req: IncomingMessage, res:
   };
   if (variants.gzip) headers.Vary = 'Accept-Encoding';
   if (encoding !== 'identity') headers['Content-Encoding'] = encoding;
+  if (variants.scriptHashes?.length)
+    headers['Content-Security-Policy'] = contentSecurityPolicy(apiBase, variants.scriptHashes);
   res.writeHead(200, headers);
   res.end(req.method === 'HEAD' ? undefined : body);
 }
@@ -315,7 +342,7 @@ export async function serveWeb(options: {
     const forwardPath = proxy ? proxiedPath(proxy.prefix, req.url ?? '/') : null;
     if (proxy && forwardPath) return forward(proxy, forwardPath, req, res);
     for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
-    handle(root, files, req, res).catch(() =>
+    handle(root, options.apiBase, files, req, res).catch(() =>
       send(res, 500, 'The web server failed to read that file.'),
     );
   });

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer, get as httpGet } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -211,5 +212,30 @@ test('the API proxy forwards its own prefix only, with method, body and headers'
   } finally {
     await web.close();
     api.close();
+  }
+});
+
+test("a pre-rendered page's own inline script is allowed by its hash, and nothing else is", async () => {
+  const root = mkdtempSync(path.join(tmpdir(), 'serve-web-'));
+  const inline = 'globalThis.__EXPO_ROUTER_HYDRATE__=true;';
+  writeFileSync(
+    path.join(root, 'index.html'),
+    `<!doctype html><script type="module">${inline}</script><script src="/a.js" defer></script>`,
+  );
+  writeFileSync(path.join(root, 'plain.html'), '<!doctype html><script src="/a.js"></script>');
+  const web = await serveWeb({ root, port: 0 });
+  try {
+    const hash = `'sha256-${createHash('sha256').update(inline).digest('base64')}'`;
+    const scriptRule = async (url: string) => {
+      const answer = await fetch(`${web.url}${url}`);
+      await answer.text();
+      const policy = answer.headers.get('content-security-policy') ?? '';
+      return policy.split('; ').find((rule) => rule.startsWith('script-src'));
+    };
+    assert.equal(await scriptRule('/'), `script-src 'self' ${hash}`);
+    assert.equal(await scriptRule('/approval/apr_1'), `script-src 'self' ${hash}`);
+    assert.equal(await scriptRule('/plain.html'), "script-src 'self'");
+  } finally {
+    await web.close();
   }
 });
