@@ -12,7 +12,9 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'automatic',
   ios: { bundleIdentifier: 'nz.tavrin.app', supportsTablet: false },
   android: { package: 'nz.tavrin.app' },
-  web: { bundler: 'metro', output: 'single' },
+  // Pre-rendered pages: while the session is being restored every route draws the same start
+  // screen, so each page's HTML shows that text before the script runs and hydrates into it.
+  web: { bundler: 'metro', output: 'static' },
   plugins: [
     'expo-router',
     'expo-secure-store',

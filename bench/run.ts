@@ -181,8 +181,14 @@ type Lighthouse = (
   flags: Record<string, unknown>,
 ) => Promise<{ lhr: Lhr } | undefined>;
 
-/** Lighthouse's mobile preset on sign-in (storage reset) and on home (a stored session kept). */
-async function lighthouseRuns(webUrl: string): Promise<Record<string, LighthouseResult>> {
+/**
+ * Lighthouse's mobile preset on the template, on sign-in (storage reset) and on home (a stored
+ * session kept).
+ */
+async function lighthouseRuns(
+  webUrl: string,
+  templateUrl: string,
+): Promise<Record<string, LighthouseResult>> {
   // Loaded by name: their type definitions bring the DOM's timer types into the whole project.
   const { launch: launchChrome } = (await import(CHROME_LAUNCHER)) as ChromeLauncher;
   const { default: lighthouse } = (await import(LIGHTHOUSE)) as { default: Lighthouse };
@@ -226,6 +232,8 @@ async function lighthouseRuns(webUrl: string): Promise<Record<string, Lighthouse
         compressionSavingsBytes: compression?.overallSavingsBytes ?? 0,
       };
     };
+    // The blank template on the same machine, for scale.
+    await measure('template', `${templateUrl}/`, false);
     await measure('sign-in', `${webUrl}/sign-in`, false);
 
     // Home needs a session in the browser's storage, which Lighthouse is told to leave alone.
@@ -334,7 +342,7 @@ async function main() {
     log('bench: Lighthouse…');
     // A Lighthouse failure still leaves the other figures printed and written.
     let lighthouseError: string | null = null;
-    const lighthouse = await lighthouseRuns(appWeb.url).catch((error: unknown) => {
+    const lighthouse = await lighthouseRuns(appWeb.url, templateWeb.url).catch((error: unknown) => {
       lighthouseError = error instanceof Error ? error.message : String(error);
       return {} as Record<string, LighthouseResult>;
     });
