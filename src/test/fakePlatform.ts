@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { createElement, useSyncExternalStore } from 'react';
 
 import type {
   AlertButton,
@@ -15,7 +15,6 @@ import type {
   RecognizerEvents,
   SpeakOptions,
 } from '@/platform';
-import { GestureRoot } from '@/platform/gesture-root';
 
 // Every jest test gets this instead of the device layer (see setup.ts); tests steer it through
 // `fakePlatform` and read back what the app asked of the phone.
@@ -270,8 +269,13 @@ export const platform: Platform = {
     fakePlatform.alerts.push({ title, message, buttons });
   },
   AlertHost: () => null,
-  // The real root: the gesture library's jest set-up stands in for the native side.
-  GestureRoot,
+  // The real root, loaded on first use: after the gesture library's jest set-up has replaced its
+  // native side.
+  GestureRoot: (props) =>
+    createElement(
+      (jest.requireActual('@/platform/gesture-root') as Pick<Platform, 'GestureRoot'>).GestureRoot,
+      props,
+    ),
 
   async canOpenUrl() {
     failIfAsked('canOpenUrl');
