@@ -46,7 +46,7 @@ async function signInThroughScreen(page: Page, account: Account) {
     await code.fill(await totp(account.totpSecret));
     await page.getByRole('button', { name: 'Sign in' }).click();
   }
-  await page.getByRole('heading', { name: 'Home' }).waitFor();
+  await page.getByRole('button', { name: 'Open the menu' }).waitFor();
 }
 
 /** Lets a sheet finish sliding before a screenshot. */
@@ -101,7 +101,7 @@ test('the authenticator account is asked for its code, then reaches the tabs wit
   await screenshot(page, 'sign-in-code-asked-dark');
   await page.getByLabel('Authenticator code').fill(await totp());
   await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByRole('heading', { name: 'Home' }).waitFor();
+  await page.getByRole('button', { name: 'Open the menu' }).waitFor();
   assert.equal(await page.getByText("Verify it's you").count(), 0);
   await done();
 });
@@ -207,6 +207,6 @@ test('an unknown address shows the not-found screen, and "Go to Tavrin" leads ho
   await page.getByText('This page does not exist').waitFor();
   await screenshot(page, 'not-found-dark');
   await page.getByRole('button', { name: 'Go to Tavrin' }).click();
-  await page.getByRole('heading', { name: 'Home' }).waitFor();
+  await page.getByRole('button', { name: 'Open the menu' }).waitFor();
   await done();
 });

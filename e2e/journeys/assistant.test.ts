@@ -17,7 +17,7 @@ async function openChat(colorScheme: 'light' | 'dark' = 'light') {
   const { context, page } = await newPage(browser, { colorScheme });
   await storeSession(context, await signIn());
   await page.goto(webUrl());
-  await page.getByRole('heading', { name: 'Home' }).waitFor();
+  await page.getByRole('button', { name: 'Open the menu' }).waitFor();
   await page.getByRole('tab', { name: /Assistant/ }).click();
   await page.getByRole('heading', { name: 'Ask Tavrin' }).waitFor();
   return { page, done: () => context.close() };
@@ -41,8 +41,9 @@ test('a suggestion gets the sandbox’s list of waiting requests, and the prompt
   await page.getByText(/^Kia ora Aroha\. I can check your accounts/).waitFor();
   await screenshot(page, 'assistant-welcome-light');
   await page.getByRole('button', { name: 'What needs my approval?' }).click();
-  await page.getByText(/requests? (is|are) waiting for you:/).waitFor();
-  assert.ok(await page.getByText(/Pay Harbour Plumbing Ltd \$1,240\.50/).isVisible());
+  const reply = page.getByText(/requests? (is|are) waiting for you:/);
+  await reply.waitFor();
+  assert.match(await reply.innerText(), /Pay Harbour Plumbing Ltd \$1,240\.50/);
   assert.equal(await page.getByText('Try asking').count(), 0);
   await screenshot(page, 'assistant-reply-light');
   await done();

@@ -57,7 +57,7 @@ test('five wrong passwords lock the sign-in; after the wait the right one works'
 
   await sandbox.advanceClock(61_000);
   assert.equal(await pressAndAwait(page, 'Sign in', '/auth/login'), 200);
-  await page.getByRole('heading', { name: 'Home' }).waitFor();
+  await page.getByRole('button', { name: 'Open the menu' }).waitFor();
   await context.close();
 });
 

@@ -43,6 +43,7 @@ test('a stored authenticator session asks for the code over the tabs on every st
   await field.fill(await totp());
   await page.getByRole('button', { name: 'Open Tavrin' }).click();
   await page.getByText("Verify it's you").waitFor({ state: 'hidden' });
-  assert.ok(await page.getByRole('heading', { name: 'Home' }).isVisible());
+  // Home's data is fetched only now that the code is verified.
+  await page.getByRole('button', { name: 'Open the menu' }).waitFor();
   await context.close();
 });

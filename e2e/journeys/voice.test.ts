@@ -48,7 +48,7 @@ test('a browser that refuses the microphone offers typing, and a typed message g
 test('the chat’s Talk button authenticates, opens voice mode and starts listening by itself', async () => {
   const { page, done } = await signedInPage('dark');
   await page.goto(webUrl());
-  await page.getByRole('heading', { name: 'Home' }).waitFor();
+  await page.getByRole('button', { name: 'Open the menu' }).waitFor();
   await page.getByRole('tab', { name: /Assistant/ }).click();
   await page.getByRole('button', { name: /^Talk to Tavrin in the app/ }).click();
   await page.getByText(/^This app is linked to .+\. Tap the mic and talk/).waitFor();

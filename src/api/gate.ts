@@ -1,4 +1,4 @@
-import { createContext } from 'react';
+import { createContext, useContext } from 'react';
 
 /**
  * Whether screens may fetch server data: false while the session still owes its authenticator
@@ -6,3 +6,8 @@ import { createContext } from 'react';
  * as in tests of a single hook, fetching is allowed.
  */
 export const DataGate = createContext(true);
+
+/** Whether the session may reach the server for screen data now. */
+export function useDataAllowed(): boolean {
+  return useContext(DataGate);
+}

@@ -62,4 +62,25 @@ export { useBilling } from './hooks/billing';
 export { useIntegrations } from './hooks/integrations';
 export { useFuelDashboard, useVehicleChanges } from './hooks/fuel';
 export { useTrafficFeed } from './hooks/traffic';
+export {
+  useUpdateProfile,
+  useStartPhoneVerification,
+  useConfirmPhoneVerification,
+} from './hooks/account';
+export { useProjects, useProjectChanges } from './hooks/projects';
+export type { ProjectStatus } from './hooks/projects';
+export { useProposals, useProposalChanges } from './hooks/proposals';
+export type { ProposalStatus } from './hooks/proposals';
+export { useInvoices, useInvoiceChanges } from './hooks/invoices';
+export type { InvoiceDirection } from './hooks/invoices';
+export { useTimeEntries, useTimeEntryChanges } from './hooks/time';
+export { useCalendarEvents, useReminders, useEventChanges } from './hooks/calendar';
+export type { EventWindow } from './hooks/calendar';
+export { useMembers, useMemberChanges } from './hooks/team';
 export { useClients, useClientChanges } from './hooks/clients';
+export {
+  useNotificationList,
+  useNotificationChanges,
+  useNotificationArrival,
+} from './hooks/notifications';
+export { useDataAllowed } from './gate';

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CacheProvider } from '@/api';
 import { LoadingState, ScreenError } from '@/components';
+import { NotificationsProvider } from '@/notifications';
 import { AlertHost, GestureRoot } from '@/platform';
 import { AuthProvider, MfaGate, useAuth } from '@/session';
 import { ThemeProvider, useTheme } from '@/theme';
@@ -109,8 +110,9 @@ export default function RootLayout() {
         <CacheProvider>
           <ThemeProvider>
             <AuthProvider>
-              {/* The notifications provider wraps the navigator here once push routing lands. */}
-              <RootNavigator />
+              <NotificationsProvider>
+                <RootNavigator />
+              </NotificationsProvider>
             </AuthProvider>
           </ThemeProvider>
         </CacheProvider>

@@ -20,7 +20,7 @@ async function openChat(user: object = { ...USERS.aroha, phone_e164: '+642112345
   fakeServer.on('GET /mobile/home', { body: HOME(0) });
   // Through the tab bar, so that the chat is first built for a signed-in session.
   renderApp('/');
-  await screen.findByRole('header', { name: 'Home' });
+  await screen.findByRole('button', { name: 'Open the menu' });
   fireEvent.press(screen.getByText('Assistant'));
   await screen.findByRole('header', { name: 'Ask Tavrin' });
 }

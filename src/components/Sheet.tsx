@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type DimensionValue,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { radius, spacing, useTheme } from '@/theme';
@@ -8,6 +16,10 @@ export type SheetProps = {
   visible: boolean;
   /** The back action (Android's back button, Escape in the browser). */
   onClose: () => void;
+  /** Stays in place above the scrolling content. */
+  header?: ReactNode;
+  /** The most of the screen's height the sheet may take. */
+  maxHeight?: DimensionValue;
   children: ReactNode;
 };
 
@@ -15,7 +27,7 @@ export type SheetProps = {
 const HANDLE_COLOUR = '#9AA8BF';
 
 /** A panel that slides up from the bottom over a dimmed screen, clear of the keyboard. */
-export function Sheet({ visible, onClose, children }: SheetProps) {
+export function Sheet({ visible, onClose, header, maxHeight = '92%', children }: SheetProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
 
@@ -28,10 +40,15 @@ export function Sheet({ visible, onClose, children }: SheetProps) {
         <View
           style={[
             styles.sheet,
-            { backgroundColor: colors.surface, paddingBottom: insets.bottom + spacing.lg },
+            {
+              backgroundColor: colors.surface,
+              maxHeight,
+              paddingBottom: insets.bottom + spacing.lg,
+            },
           ]}
         >
           <View style={styles.handle} />
+          {header ? <View style={styles.header}>{header}</View> : null}
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
             {children}
           </ScrollView>
@@ -44,7 +61,6 @@ export function Sheet({ visible, onClose, children }: SheetProps) {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
-    maxHeight: '92%',
     borderTopLeftRadius: radius.xl,
     borderTopRightRadius: radius.xl,
     paddingTop: spacing.sm,
@@ -57,5 +73,6 @@ const styles = StyleSheet.create({
     backgroundColor: HANDLE_COLOUR,
     marginBottom: spacing.md,
   },
+  header: { paddingHorizontal: spacing.xl },
   content: { paddingHorizontal: spacing.xl, gap: spacing.xs },
 });

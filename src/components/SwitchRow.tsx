@@ -9,6 +9,8 @@ export type SwitchRowProps = {
   value: boolean;
   onValueChange: (value: boolean) => void;
   disabled?: boolean;
+  /** What a screen reader calls the switch, when it differs from the visible label. */
+  accessibilityLabel?: string;
 };
 
 /** A labelled on/off switch, for forms and settings. */
@@ -18,6 +20,7 @@ export function SwitchRow({
   value,
   onValueChange,
   disabled = false,
+  accessibilityLabel,
 }: SwitchRowProps) {
   const { colors } = useTheme();
   return (
@@ -29,7 +32,7 @@ export function SwitchRow({
         ) : null}
       </View>
       <Switch
-        accessibilityLabel={label}
+        accessibilityLabel={accessibilityLabel ?? label}
         // aria-checked reaches the browser build; accessibilityState does not.
         aria-checked={value}
         aria-disabled={disabled}

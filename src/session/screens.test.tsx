@@ -71,9 +71,9 @@ describe('sign-in', () => {
   it('opens the password-reset page, named without its scheme', async () => {
     renderApp('/sign-in');
     fireEvent.press(
-      await screen.findByText(
-        'Forgot your voice PIN? Reset it at service.tavrin.test/reset-password',
-      ),
+      await screen.findByRole('link', {
+        name: 'Forgot your voice PIN? Reset it at service.tavrin.test/reset-password',
+      }),
     );
     await waitFor(() =>
       expect(fakePlatform.openedUrls).toEqual(['https://service.tavrin.test/reset-password']),
@@ -103,7 +103,7 @@ describe('unlock', () => {
     fakePlatform.biometrics.result = true;
     fireEvent.press(screen.getByRole('button', { name: 'Unlock with Face ID' }));
     await waitFor(() => expect(screen).toHavePathname('/'));
-    expect(await screen.findByRole('header', { name: 'Home' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Open the menu' })).toBeTruthy();
   });
 });
 

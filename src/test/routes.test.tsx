@@ -27,7 +27,7 @@ describe('start route and tabs guard', () => {
     fakeServer.on('GET /mobile/home', { body: HOME(0) });
     fakePlatform.biometrics.result = true;
     renderApp('/');
-    expect(await screen.findByRole('header', { name: 'Home' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Open the menu' })).toBeTruthy();
     fakePlatform.biometrics.result = false;
 
     const now = jest.spyOn(Date, 'now').mockReturnValue(5_000_000);
@@ -47,7 +47,7 @@ describe('start route and tabs guard', () => {
     expect(fakeServer.calls('GET /approvals/apr_1')).toHaveLength(0);
     fakePlatform.biometrics.result = true;
     fireEvent.press(screen.getByRole('button', { name: 'Unlock with Face ID' }));
-    expect(await screen.findByRole('header', { name: 'Home' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Open the menu' })).toBeTruthy();
   });
 
   it('locks a review left open for two minutes and hides it behind the unlock screen', async () => {
@@ -58,7 +58,7 @@ describe('start route and tabs guard', () => {
     });
     fakeServer.on('GET /mobile/home', { body: HOME(0) });
     renderApp('/');
-    expect(await screen.findByRole('header', { name: 'Home' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Open the menu' })).toBeTruthy();
     act(() => router.push('/approval/apr_1'));
     expect(await screen.findByText('Pay Harbour Plumbing Ltd')).toBeTruthy();
     fakePlatform.biometrics.result = false;
@@ -87,10 +87,10 @@ describe('start route and tabs guard', () => {
     const me = fakeServer.hold('GET /auth/me');
     renderApp('/work');
     expect(await screen.findByText('Starting Tavrin…')).toBeTruthy();
-    expect(screen.queryByRole('header', { name: 'Work' })).toBeNull();
+    expect(screen.queryByRole('header', { name: 'Your workspace' })).toBeNull();
     expect(fakeServer.calls('GET /mobile/home')).toHaveLength(0);
     me.release({ body: { user: USERS.aroha, tenant: {}, role: 'owner' } });
-    expect(await screen.findByRole('header', { name: 'Work' })).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'Your workspace' })).toBeTruthy();
   });
 
   it('shows no badge for nothing pending', async () => {

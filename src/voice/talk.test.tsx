@@ -90,7 +90,7 @@ it('closes back to where it was opened from', async () => {
   signedIn();
   fakeServer.on('POST /voice/app-session', { body: { matched: false } });
   renderApp('/');
-  await screen.findByRole('header', { name: 'Home' });
+  await screen.findByRole('button', { name: 'Open the menu' });
   fireEvent.press(screen.getByText('Assistant'));
   await screen.findByRole('header', { name: 'Ask Tavrin' });
   fireEvent.press(screen.getByRole('button', { name: /^Talk to Tavrin in the app/ }));

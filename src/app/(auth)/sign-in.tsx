@@ -12,6 +12,7 @@ import { radius, spacing, typography, useTheme } from '@/theme';
 
 const CODE_DEMANDS = ['mfa_required', 'mfa_invalid'];
 const RESET_ADDRESS = PASSWORD_RESET_URL.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
+const RESET_LINK = `Forgot your voice PIN? Reset it at ${RESET_ADDRESS}`;
 
 export default function SignInScreen() {
   const { signIn } = useAuth();
@@ -125,12 +126,11 @@ export default function SignInScreen() {
 
       <Pressable
         accessibilityRole="link"
+        accessibilityLabel={RESET_LINK}
         onPress={() => void openUrl(PASSWORD_RESET_URL).catch(() => undefined)}
         style={styles.reset}
       >
-        <Text style={[styles.resetText, { color: colors.primary }]}>
-          Forgot your voice PIN? Reset it at {RESET_ADDRESS}
-        </Text>
+        <Text style={[styles.resetText, { color: colors.primary }]}>{RESET_LINK}</Text>
       </Pressable>
       <Text style={[styles.footnote, { color: colors.textMuted }]}>
         Tavrin never asks for your banking password, PIN or one-time code. Payments are only made

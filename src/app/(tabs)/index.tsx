@@ -1,9 +1,93 @@
-import { PageHeader, Screen } from '@/components';
+import { router } from 'expo-router';
+import { useState } from 'react';
+
+import { EmptyState, PageHeader, QueryScreen, SectionHeader } from '@/components';
+import { OPERATOR_URL } from '@/config';
+import {
+  ActionTiles,
+  ApprovalsCard,
+  BellButton,
+  HomeFootnote,
+  homeTitle,
+  OperatorLink,
+  PendingList,
+  PositionCard,
+  readHome,
+  SecretarySection,
+  ServiceTiles,
+  SideMenu,
+  useSummary,
+} from '@/home';
+import { useAuth } from '@/session';
 
 export default function HomeScreen() {
+  const home = useSummary();
+  const { user } = useAuth();
+  const [menuOpen, setMenuOpen] = useState(false);
+
   return (
-    <Screen>
-      <PageHeader title="Home" />
-    </Screen>
+    <QueryScreen
+      query={home}
+      loadingLabel="Getting your day ready"
+      errorFallback="Tavrin is unavailable."
+    >
+      {(data) => {
+        const view = readHome(data);
+        return (
+          <>
+            <PageHeader
+              title={homeTitle(view.greeting, user?.full_name, new Date())}
+              subtitle="Your Tavrin assistant is ready."
+              onMenuPress={() => setMenuOpen(true)}
+              right={<BellButton unread={view.unread} />}
+            />
+            <ActionTiles />
+            <ApprovalsCard pending={view.pending} />
+
+            <SectionHeader title="Your position" />
+            <PositionCard finance={view.finance} currency={view.currency} />
+
+            {view.services.length > 0 ? (
+              <>
+                <SectionHeader
+                  title="Your integrations"
+                  actionLabel="See all"
+                  onAction={() => router.push('/workspace/services')}
+                />
+                <ServiceTiles services={view.services} />
+              </>
+            ) : (
+              <>
+                <SectionHeader title="Your integrations" />
+                <EmptyState
+                  icon="link-outline"
+                  title="No services connected yet"
+                  message="Ask Tavrin to connect your bank, Xero, power account or supermarket. Only services you connect will appear here."
+                  actionLabel="Ask Tavrin"
+                  onAction={() => router.push('/(tabs)/assistant')}
+                />
+              </>
+            )}
+
+            {view.pending.length > 0 ? (
+              <>
+                <SectionHeader
+                  title="Needs your approval"
+                  actionLabel="View all"
+                  onAction={() => router.push('/(tabs)/approvals')}
+                />
+                <PendingList pending={view.pending} />
+              </>
+            ) : null}
+
+            {view.receptionistEnabled ? <SecretarySection calls={view.calls} /> : null}
+
+            <HomeFootnote tenantName={view.tenantName} />
+            <OperatorLink address={OPERATOR_URL} />
+            <SideMenu visible={menuOpen} onClose={() => setMenuOpen(false)} />
+          </>
+        );
+      }}
+    </QueryScreen>
   );
 }

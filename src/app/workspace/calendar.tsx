@@ -1,5 +1,162 @@
-import { Screen } from '@/components';
+import { useState } from 'react';
+
+import {
+  type CalendarEvent,
+  type ReminderRecord,
+  textOf,
+  useCalendarEvents,
+  useEventChanges,
+  useReminders,
+} from '@/api';
+import {
+  EmptyState,
+  type FieldSpec,
+  ListScreen,
+  RecordRow,
+  recordSection,
+  refreshOf,
+  SectionHeader,
+  useRecordForm,
+  useSubmit,
+} from '@/components';
+import { formatDate, relativeTime, startTimeUtc, titleCase, todayUtc } from '@/format';
+import { eventWindow, FormHeader, listCard, openForm } from '@/workspace';
+
+// The date is today's when the screen first shows; the kind is a free text.
+const emptyForm = () => ({
+  title: '',
+  kind: 'meeting',
+  date: todayUtc(),
+  location: '',
+  description: '',
+});
+
+const FIELDS: readonly FieldSpec<ReturnType<typeof emptyForm>>[] = [
+  { name: 'title', label: 'Title' },
+  { name: 'kind', label: 'Kind', placeholder: 'meeting' },
+  {
+    name: 'date',
+    label: 'Date',
+    placeholder: '2026-01-31',
+    hint: 'Starts at 9:00am in your workspace timezone',
+  },
+  { name: 'location', label: 'Location' },
+  { name: 'description', label: 'Description', kind: 'long' },
+];
+
+function EventRow({ event }: { event: CalendarEvent }) {
+  const location = textOf(event.location);
+  const when = formatDate(textOf(event.starts_at), true);
+  return (
+    <RecordRow
+      title={textOf(event.title) ?? ''}
+      subtitle={location ? `${when} · ${location}` : when}
+      badges={[{ label: titleCase(textOf(event.kind)), tone: 'neutral' }]}
+    />
+  );
+}
+
+function ReminderRow({ reminder }: { reminder: ReminderRecord }) {
+  const when = relativeTime(textOf(reminder.next_run_at)) || '—';
+  const status = textOf(reminder.status);
+  return (
+    <RecordRow
+      title={textOf(reminder.title) ?? ''}
+      subtitle={`${titleCase(textOf(reminder.schedule))} · next ${when}`}
+      badges={[{ label: titleCase(status), tone: status === 'active' ? 'success' : 'neutral' }]}
+    />
+  );
+}
 
 export default function CalendarScreen() {
-  return <Screen />;
+  // Fixed when the screen first shows, so staying open past midnight asks for the same days.
+  const [range] = useState(() => eventWindow());
+  const events = useCalendarEvents(range);
+  const reminders = useReminders();
+  const { createEvent, refreshEvents } = useEventChanges();
+  const form = useRecordForm(emptyForm());
+  const { fields } = form;
+  const startsAt = startTimeUtc(fields.date);
+
+  const save = useSubmit({
+    rules: [
+      () => !fields.title.trim() && 'Give the event a title.',
+      () => startsAt === null && 'Use a date like 2026-01-31.',
+    ],
+    send: () =>
+      createEvent({
+        title: fields.title.trim(),
+        kind: fields.kind,
+        location: fields.location,
+        description: fields.description,
+        starts_at: startsAt ?? '',
+      }),
+    done: () => {
+      // The kind and the date carry over to the next event.
+      form.setFields((current) => ({ ...current, title: '', location: '', description: '' }));
+      form.close();
+    },
+    invalidate: refreshEvents,
+    fallback: 'Could not add the event.',
+  });
+
+  const eventCard = listCard({
+    key: 'events',
+    query: events,
+    loadingLabel: 'Loading calendar',
+    errorFallback: 'Could not load the calendar.',
+    title: () => 'Next 45 days',
+    renderRow: (event) => <EventRow event={event} />,
+    empty: (
+      <EmptyState
+        icon="calendar-outline"
+        title="Nothing scheduled"
+        message="Add an event, or ask Tavrin to put something in your calendar."
+        actionLabel="Add an event"
+        onAction={() => openForm(form)}
+      />
+    ),
+  });
+
+  // The reminders' header stands at all times, and a failed load shows nothing under it.
+  const reminderCard = listCard({
+    key: 'reminders',
+    query: { ...reminders, error: null },
+    loadingLabel: 'Loading reminders',
+    errorFallback: '',
+    renderRow: (reminder) => <ReminderRow reminder={reminder} />,
+    empty: (
+      <EmptyState
+        icon="alarm-outline"
+        title="No reminders"
+        message="Ask Tavrin to remind you — for example, “remind me to call the accountant on Monday”."
+      />
+    ),
+  });
+  const reminderTitle = { key: 'title', render: () => <SectionHeader title="Reminders" /> };
+
+  const { refreshing, onRefresh } = refreshOf([events, reminders]);
+  return (
+    <ListScreen
+      header={
+        <FormHeader
+          title="Calendar"
+          subtitle="Your next events and the reminders Tavrin watches for you."
+          action="Add"
+          formTitle="New event"
+          submitLabel="Add event"
+          fields={FIELDS}
+          form={form}
+          submit={save}
+        />
+      }
+      sections={[
+        recordSection(eventCard),
+        { key: 'reminders-title', cells: [reminderTitle] },
+        recordSection(reminderCard),
+      ]}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+    />
+  );
 }

@@ -1,5 +1,171 @@
-import { Screen } from '@/components';
+import { useState } from 'react';
+
+import {
+  type InvoiceDirection,
+  type InvoiceList,
+  type InvoiceRecord,
+  numberOf,
+  textOf,
+  useInvoiceChanges,
+  useInvoices,
+} from '@/api';
+import {
+  ChoiceChips,
+  EmptyState,
+  type FieldSpec,
+  FigureRow,
+  RecordRow,
+  useRecordForm,
+  useSubmit,
+} from '@/components';
+import { formatDate, formatMoney, todayUtc } from '@/format';
+import {
+  amountRule,
+  centsOf,
+  invoiceBadge,
+  itemsOf,
+  listCard,
+  openForm,
+  outstandingTotal,
+  RecordFormScreen,
+} from '@/workspace';
+
+type Direction = Exclude<InvoiceDirection, ''>;
+
+const FILTERS = [
+  { value: '', label: 'All' },
+  { value: 'receivable', label: 'Owed to you' },
+  { value: 'payable', label: 'To pay' },
+] as const;
+
+const DIRECTIONS = [
+  { value: 'receivable', label: 'I issued it' },
+  { value: 'payable', label: 'I owe it' },
+] as const;
+
+// The issue date is today's at the moment the form is (re)set.
+const emptyForm = () => ({
+  number: '',
+  contact: '',
+  issue: todayUtc(),
+  due: '',
+  subtotal: '',
+  tax: '',
+  notes: '',
+});
+
+const FIELDS: readonly FieldSpec<ReturnType<typeof emptyForm>>[] = [
+  { name: 'number', label: 'Number' },
+  { name: 'contact', label: 'Contact' },
+  { name: 'issue', label: 'Issue date', placeholder: '2026-01-31' },
+  { name: 'due', label: 'Due date', placeholder: '2026-02-28' },
+  { name: 'subtotal', label: 'Subtotal', kind: 'amount' },
+  { name: 'tax', label: 'Tax', kind: 'amount', hint: 'Leave blank if tax should be zero' },
+  { name: 'notes', label: 'Notes', kind: 'long' },
+];
+
+function InvoiceRow({ invoice }: { invoice: InvoiceRecord }) {
+  const side = invoice.direction === 'payable' ? 'To pay' : 'Owed to you';
+  const contact = textOf(invoice.contact_name) ?? 'Unknown contact';
+  return (
+    <RecordRow
+      title={`${textOf(invoice.number) ?? ''} · ${contact}`}
+      subtitle={`${side} · due ${formatDate(textOf(invoice.due_date))}`}
+      value={formatMoney(numberOf(invoice.total_cents), textOf(invoice.currency))}
+      badges={[invoiceBadge(invoice)]}
+    />
+  );
+}
+
+/** What the rows of the chosen filter still owe, and how many there are. */
+function Figures({ data }: { data: InvoiceList }) {
+  const rows = itemsOf<InvoiceRecord>(data);
+  return (
+    <FigureRow
+      together
+      figures={[
+        { label: 'Outstanding', value: formatMoney(outstandingTotal(rows), 'NZD') },
+        { label: 'Invoices', value: String(rows.length) },
+      ]}
+    />
+  );
+}
 
 export default function InvoicesScreen() {
-  return <Screen />;
+  const [filter, setFilter] = useState<InvoiceDirection>('');
+  // The form's direction is its own: it stays as chosen after a save.
+  const [direction, setDirection] = useState<Direction>('receivable');
+  const invoices = useInvoices(filter);
+  const { createInvoice, refreshInvoices } = useInvoiceChanges();
+  const form = useRecordForm(emptyForm());
+  const { fields } = form;
+
+  const save = useSubmit({
+    rules: [
+      () =>
+        (!fields.number.trim() || !fields.contact.trim()) &&
+        'An invoice number and a contact name are required.',
+      amountRule(fields.subtotal, fields.tax),
+    ],
+    send: () => {
+      const subtotal = centsOf(fields.subtotal);
+      const tax = centsOf(fields.tax);
+      return createInvoice({
+        direction,
+        number: fields.number.trim(),
+        contact_name: fields.contact.trim(),
+        issue_date: fields.issue,
+        due_date: fields.due,
+        subtotal_cents: subtotal,
+        tax_cents: tax,
+        total_cents: subtotal + tax,
+        notes: fields.notes,
+      });
+    },
+    done: () => {
+      form.setFields(emptyForm());
+      form.close();
+    },
+    invalidate: refreshInvoices,
+    fallback: 'Could not record the invoice.',
+  });
+
+  return (
+    <RecordFormScreen
+      title="Invoices"
+      subtitle="Bills to pay and invoices you have issued, with what is still outstanding."
+      action="Add"
+      formTitle="Record an invoice"
+      submitLabel="Record invoice"
+      fields={FIELDS}
+      form={form}
+      submit={save}
+      above={<ChoiceChips kind="button" choices={FILTERS} value={filter} onChange={setFilter} />}
+      lead={
+        <ChoiceChips kind="radio" choices={DIRECTIONS} value={direction} onChange={setDirection} />
+      }
+      cards={[
+        listCard({
+          key: 'invoices',
+          query: invoices,
+          loadingLabel: 'Loading invoices',
+          errorFallback: 'Could not load invoices.',
+          above: (data) => <Figures data={data} />,
+          title: () => 'Invoices',
+          renderRow: (invoice) => <InvoiceRow invoice={invoice} />,
+          empty: (
+            <EmptyState
+              icon="receipt-outline"
+              title="No invoices here"
+              message="Bills you email or drop into the Tavrin website appear automatically. You can also record one manually."
+              actionLabel="Record an invoice"
+              onAction={() => openForm(form)}
+            />
+          ),
+          footnote:
+            'Uploading PDFs and scanning scans is available on the Tavrin website. Amounts shown are the invoice total, not what has been paid.',
+        }),
+      ]}
+    />
+  );
 }

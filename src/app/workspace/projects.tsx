@@ -1,5 +1,112 @@
-import { Screen } from '@/components';
+import { numberOf, type ProjectRecord, textOf, useProjectChanges, useProjects } from '@/api';
+import { EmptyState, type FieldSpec, RecordRow, useRecordForm, useSubmit } from '@/components';
+import { formatDate, formatMoney, titleCase } from '@/format';
+import {
+  amountRule,
+  centsOf,
+  listCard,
+  openForm,
+  RecordFormScreen,
+  showStatusAlert,
+  wholeHours,
+} from '@/workspace';
+
+const EMPTY_FORM = { name: '', budget: '', due: '', description: '' };
+
+const FIELDS: readonly FieldSpec<typeof EMPTY_FORM>[] = [
+  { name: 'name', label: 'Name' },
+  { name: 'budget', label: 'Budget', kind: 'amount', hint: 'In your workspace currency' },
+  { name: 'due', label: 'Due date', placeholder: '2026-12-31' },
+  { name: 'description', label: 'Description', kind: 'long' },
+];
+
+function subtitleOf(project: ProjectRecord): string {
+  const client = textOf(project.client_name) || 'No client';
+  const due = formatDate(textOf(project.due_date));
+  return `${client} · due ${due} · ${wholeHours(project.logged_minutes)}h logged`;
+}
 
 export default function ProjectsScreen() {
-  return <Screen />;
+  const projects = useProjects();
+  const { createProject, updateProject, deleteProject, refreshProjects } = useProjectChanges();
+  const form = useRecordForm(EMPTY_FORM);
+  const { fields } = form;
+
+  const save = useSubmit({
+    rules: [() => !fields.name.trim() && 'Give the project a name.', amountRule(fields.budget)],
+    send: () =>
+      createProject({
+        name: fields.name.trim(),
+        budget_cents: centsOf(fields.budget),
+        due_date: fields.due,
+        description: fields.description,
+      }),
+    done: () => {
+      form.reset();
+      form.close();
+    },
+    invalidate: refreshProjects,
+    fallback: 'Could not create the project.',
+  });
+
+  const openRow = (project: ProjectRecord) => {
+    const id = textOf(project.id) ?? '';
+    showStatusAlert({
+      title: textOf(project.name) ?? '',
+      message: textOf(project.client_name) || 'Project',
+      statuses: [
+        { text: 'Mark active', status: 'active' },
+        { text: 'Mark complete', status: 'complete' },
+      ],
+      setStatus: (status) => updateProject({ id, status }),
+      remove: () => deleteProject(id),
+      refresh: refreshProjects,
+    });
+  };
+
+  const card = listCard({
+    key: 'projects',
+    query: projects,
+    loadingLabel: 'Loading projects',
+    errorFallback: 'Could not load projects.',
+    title: () => 'All projects',
+    renderRow: (project) => (
+      <RecordRow
+        title={textOf(project.name) ?? ''}
+        subtitle={subtitleOf(project)}
+        value={formatMoney(numberOf(project.budget_cents), 'NZD')}
+        badges={[
+          {
+            label: titleCase(textOf(project.status)),
+            tone: project.status === 'complete' ? 'success' : 'primary',
+          },
+        ]}
+        onPress={() => openRow(project)}
+      />
+    ),
+    empty: (
+      <EmptyState
+        icon="briefcase-outline"
+        title="No projects yet"
+        message="Create a project to track budget, hours and invoices against the work."
+        actionLabel="Create a project"
+        onAction={() => openForm(form)}
+      />
+    ),
+    footnote: 'Tap a project to change its status or delete it.',
+  });
+
+  return (
+    <RecordFormScreen
+      title="Projects"
+      subtitle="Active work, budgets and hours logged."
+      action="New"
+      formTitle="New project"
+      submitLabel="Create project"
+      fields={FIELDS}
+      form={form}
+      submit={save}
+      cards={[card]}
+    />
+  );
 }

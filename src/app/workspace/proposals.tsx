@@ -1,5 +1,147 @@
-import { Screen } from '@/components';
+import { View } from 'react-native';
+
+import {
+  numberOf,
+  type ProposalList,
+  type ProposalRecord,
+  textOf,
+  useProposalChanges,
+  useProposals,
+} from '@/api';
+import {
+  EmptyState,
+  type FieldSpec,
+  FigureRow,
+  RecordRow,
+  SectionHeader,
+  useRecordForm,
+  useSubmit,
+} from '@/components';
+import { formatDate, formatMoney, titleCase } from '@/format';
+import {
+  amountRule,
+  centsOf,
+  listCard,
+  openForm,
+  RecordFormScreen,
+  showStatusAlert,
+} from '@/workspace';
+
+const EMPTY_FORM = { title: '', amount: '', validUntil: '', summary: '' };
+
+const FIELDS: readonly FieldSpec<typeof EMPTY_FORM>[] = [
+  { name: 'title', label: 'Title' },
+  { name: 'amount', label: 'Amount', kind: 'amount' },
+  { name: 'validUntil', label: 'Valid until', placeholder: '2026-12-31' },
+  { name: 'summary', label: 'Summary', kind: 'long' },
+];
+
+const amountOf = (proposal: ProposalRecord) =>
+  formatMoney(numberOf(proposal.amount_cents), textOf(proposal.currency));
+
+// Both figures are the server's: the phone never adds up the pipeline itself.
+function Pipeline({ data }: { data: ProposalList }) {
+  const pipeline = formatMoney(numberOf(data.pipeline_cents), 'NZD');
+  const accepted = formatMoney(numberOf(data.accepted_cents), 'NZD');
+  return (
+    <View>
+      <SectionHeader title="Pipeline" />
+      <FigureRow
+        together
+        figures={[
+          { label: 'Open pipeline', value: pipeline },
+          { label: 'Accepted', value: accepted, tone: 'success' },
+        ]}
+      />
+    </View>
+  );
+}
+
+function ProposalRow({ proposal, onPress }: { proposal: ProposalRecord; onPress: () => void }) {
+  const client = textOf(proposal.client_name) || 'No client';
+  const status = textOf(proposal.status);
+  return (
+    <RecordRow
+      title={textOf(proposal.title) ?? ''}
+      subtitle={`${client} · valid until ${formatDate(textOf(proposal.valid_until))}`}
+      value={amountOf(proposal)}
+      badges={[{ label: titleCase(status), tone: status === 'accepted' ? 'success' : 'neutral' }]}
+      onPress={onPress}
+    />
+  );
+}
 
 export default function ProposalsScreen() {
-  return <Screen />;
+  const proposals = useProposals();
+  const changes = useProposalChanges();
+  const form = useRecordForm(EMPTY_FORM);
+  const { fields } = form;
+
+  const save = useSubmit({
+    rules: [() => !fields.title.trim() && 'Give the proposal a title.', amountRule(fields.amount)],
+    send: () =>
+      changes.createProposal({
+        title: fields.title.trim(),
+        amount_cents: centsOf(fields.amount),
+        valid_until: fields.validUntil,
+        summary: fields.summary,
+      }),
+    done: () => {
+      form.reset();
+      form.close();
+    },
+    invalidate: changes.refreshProposals,
+    fallback: 'Could not create the proposal.',
+  });
+
+  // "Mark sent" on a sent proposal sends the same status again.
+  const advance = (proposal: ProposalRecord) => {
+    const id = textOf(proposal.id) ?? '';
+    showStatusAlert({
+      title: textOf(proposal.title) ?? '',
+      message: amountOf(proposal),
+      statuses: [
+        { text: 'Mark sent', status: 'sent' },
+        { text: 'Mark accepted', status: 'accepted' },
+      ],
+      setStatus: (status) => changes.updateProposal({ id, status }),
+      remove: () => changes.deleteProposal(id),
+      refresh: changes.refreshProposals,
+    });
+  };
+
+  return (
+    <RecordFormScreen
+      title="Proposals"
+      subtitle="Quotes you have sent, and the value still in the pipeline."
+      action="New"
+      formTitle="New proposal"
+      submitLabel="Create proposal"
+      fields={FIELDS}
+      form={form}
+      submit={save}
+      cards={[
+        listCard({
+          key: 'proposals',
+          query: proposals,
+          loadingLabel: 'Loading proposals',
+          errorFallback: 'Could not load proposals.',
+          above: (data) => <Pipeline data={data} />,
+          title: () => 'All proposals',
+          renderRow: (proposal) => (
+            <ProposalRow proposal={proposal} onPress={() => advance(proposal)} />
+          ),
+          empty: (
+            <EmptyState
+              icon="document-text-outline"
+              title="No proposals yet"
+              message="Write a proposal to send a client a clear price and scope."
+              actionLabel="Write a proposal"
+              onAction={() => openForm(form)}
+            />
+          ),
+        }),
+      ]}
+    />
+  );
 }

@@ -1,5 +1,113 @@
-import { Screen } from '@/components';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  Badge,
+  Card,
+  EmptyState,
+  InlineStates,
+  PageHeader,
+  refreshOf,
+  Screen,
+  ServiceGlyph,
+} from '@/components';
+import {
+  openService,
+  serviceDetail,
+  serviceFooter,
+  serviceLabel,
+  servicesOf,
+  useSummary,
+} from '@/home';
+import { spacing, typography, useTheme } from '@/theme';
 
 export default function ServicesScreen() {
-  return <Screen />;
+  const { colors } = useTheme();
+  const home = useSummary();
+
+  return (
+    <Screen {...refreshOf([home])}>
+      <PageHeader
+        title="Connected services"
+        subtitle="Only what this workspace has authorised appears here."
+      />
+      <InlineStates
+        query={home}
+        loadingLabel="Checking connections"
+        errorFallback="Could not load services."
+      >
+        {(data) => {
+          const services = servicesOf(data);
+          if (services.length === 0) {
+            return home.error ? null : (
+              <EmptyState
+                icon="link-outline"
+                title="Nothing connected"
+                message="Ask Tavrin to connect a bank, Xero, Contact Energy or a supermarket. Connections are authorised on the Tavrin website — never with a password stored in this app."
+                actionLabel="Ask Tavrin"
+                onAction={() => router.push('/(tabs)/assistant')}
+              />
+            );
+          }
+          return (
+            <>
+              <View style={styles.list}>
+                {services.map((service) => (
+                  <Card
+                    key={service.key}
+                    onPress={() => openService(service)}
+                    accessibilityLabel={serviceLabel(service)}
+                  >
+                    <View style={styles.row}>
+                      <ServiceGlyph category={service.category} />
+                      <View style={styles.texts}>
+                        <Text numberOfLines={1} style={[typography.strong, { color: colors.text }]}>
+                          {service.name ?? ''}
+                        </Text>
+                        <Text style={[typography.caption, { color: colors.textMuted }]}>
+                          {serviceDetail(service)}
+                        </Text>
+                      </View>
+                      <Badge label="Connected" tone="success" />
+                    </View>
+                    <View style={[styles.footer, { borderTopColor: colors.border }]}>
+                      <Text style={[typography.caption, styles.texts, { color: colors.textMuted }]}>
+                        {serviceFooter(service)}
+                      </Text>
+                      <Ionicons name="chevron-forward" size={16} color={colors.textMuted} />
+                    </View>
+                  </Card>
+                ))}
+              </View>
+              <Card style={styles.note}>
+                <Text style={[typography.strong, { color: colors.text }]}>
+                  Add or remove a service
+                </Text>
+                <Text style={[typography.body, { color: colors.textMuted }]}>
+                  For your safety, new bank and accounting connections are authorised in the secure
+                  Tavrin website session. Ask the assistant to start the connection and it will
+                  guide you.
+                </Text>
+              </Card>
+            </>
+          );
+        }}
+      </InlineStates>
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  list: { gap: spacing.md },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  texts: { flex: 1, gap: 2 },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: spacing.md,
+    paddingTop: spacing.md,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  note: { marginTop: spacing.xl, gap: spacing.xs },
+});

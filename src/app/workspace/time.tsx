@@ -1,5 +1,160 @@
-import { Screen } from '@/components';
+import { useState } from 'react';
+
+import {
+  numberOf,
+  textOf,
+  type TimeEntry,
+  type TimeEntryList,
+  useTimeEntries,
+  useTimeEntryChanges,
+} from '@/api';
+import {
+  EmptyState,
+  type FieldSpec,
+  FigureRow,
+  RecordRow,
+  ToggleRow,
+  useRecordForm,
+  useSubmit,
+} from '@/components';
+import { formatDate, formatMoney, startTimeUtc, todayUtc } from '@/format';
+import { showAlert } from '@/platform';
+import {
+  amountRule,
+  centsOf,
+  hoursWithTenths,
+  listCard,
+  minutesFromHours,
+  openForm,
+  RecordFormScreen,
+  runRowChange,
+  thenRefresh,
+} from '@/workspace';
+
+// The date is today's when the screen first shows.
+const emptyForm = () => ({ description: '', hours: '1', rate: '', date: todayUtc() });
+
+const FIELDS: readonly FieldSpec<ReturnType<typeof emptyForm>>[] = [
+  { name: 'description', label: 'What did you work on?', kind: 'long' },
+  { name: 'hours', label: 'Hours', kind: 'amount' },
+  { name: 'rate', label: 'Rate', kind: 'amount', hint: 'Optional hourly rate' },
+  { name: 'date', label: 'Date', placeholder: '2026-01-31' },
+];
+
+function EntryRow({ entry, onPress }: { entry: TimeEntry; onPress: () => void }) {
+  const where = textOf(entry.project_name) || textOf(entry.client_name) || 'No project';
+  const when = formatDate(textOf(entry.started_at));
+  const value = numberOf(entry.value_cents);
+  return (
+    <RecordRow
+      title={textOf(entry.description) ?? ''}
+      subtitle={`${where} · ${when} · ${hoursWithTenths(entry.minutes)}h`}
+      value={value ? formatMoney(value, 'NZD') : undefined}
+      badges={[
+        entry.billable === true
+          ? { label: 'Billable', tone: 'success' }
+          : { label: 'Internal', tone: 'neutral' },
+      ]}
+      onPress={onPress}
+    />
+  );
+}
+
+function Figures({ data }: { data: TimeEntryList }) {
+  const value = formatMoney(numberOf(data.billable_cents), 'NZD');
+  return (
+    <FigureRow
+      together
+      figures={[
+        { label: 'Hours logged', value: hoursWithTenths(data.total_minutes) },
+        { label: 'Billable value', value, tone: 'success' },
+      ]}
+    />
+  );
+}
 
 export default function TimeScreen() {
-  return <Screen />;
+  const entries = useTimeEntries();
+  const { createTimeEntry, deleteTimeEntry, refreshTimeEntries } = useTimeEntryChanges();
+  const form = useRecordForm(emptyForm());
+  const [billable, setBillable] = useState(true);
+  const { fields } = form;
+  const minutes = minutesFromHours(fields.hours);
+
+  const save = useSubmit({
+    rules: [
+      () => !(minutes !== null && minutes > 0) && 'Enter a duration greater than zero.',
+      () => !fields.description.trim() && 'Describe what you worked on.',
+      amountRule(fields.rate),
+    ],
+    send: () =>
+      createTimeEntry({
+        description: fields.description.trim(),
+        minutes: minutes ?? 0,
+        billable,
+        rate_cents: centsOf(fields.rate),
+        // A date that is no date does not stop the entry: it is logged now.
+        started_at: startTimeUtc(fields.date) ?? new Date().toISOString(),
+      }),
+    done: () => {
+      // The rate, the billable choice and the date carry over to the next entry.
+      form.setFields((current) => ({ ...current, description: '', hours: '1' }));
+      form.close();
+    },
+    invalidate: refreshTimeEntries,
+    fallback: 'Could not log the time.',
+  });
+
+  // Unlike the other row alerts, "Cancel" comes first here.
+  const confirmDelete = (entry: TimeEntry) => {
+    const remove = thenRefresh(deleteTimeEntry, refreshTimeEntries)(textOf(entry.id) ?? '');
+    showAlert(textOf(entry.description) ?? '', 'Delete this time entry?', [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Delete',
+        style: 'destructive',
+        onPress: () => void runRowChange(remove, 'Could not delete'),
+      },
+    ]);
+  };
+
+  return (
+    <RecordFormScreen
+      title="Time & expenses"
+      subtitle="Hours you have worked, and what they are worth."
+      action="Log"
+      formTitle="Log time"
+      submitLabel="Log time"
+      fields={FIELDS}
+      form={form}
+      submit={save}
+      cards={[
+        listCard({
+          key: 'entries',
+          query: entries,
+          loadingLabel: 'Loading time entries',
+          errorFallback: 'Could not load time entries.',
+          above: (data) => <Figures data={data} />,
+          title: () => 'Entries',
+          renderRow: (entry) => <EntryRow entry={entry} onPress={() => confirmDelete(entry)} />,
+          empty: (
+            <EmptyState
+              icon="time-outline"
+              title="No time logged yet"
+              message="Log the hours you have worked so they can be invoiced and reported."
+              actionLabel="Log time"
+              onAction={() => openForm(form)}
+            />
+          ),
+        }),
+      ]}
+    >
+      <ToggleRow
+        label="Billable"
+        detail="Billable time is included in invoices and reports."
+        value={billable}
+        onValueChange={setBillable}
+      />
+    </RecordFormScreen>
+  );
 }

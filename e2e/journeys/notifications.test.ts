@@ -1,0 +1,137 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launch, newPage, sandbox, screenshot, signIn, storeSession, webUrl } from '../harness';
+
+// The demo account's seeded history: eight entries, four of them unread.
+const PLUMBING = {
+  id: 'apr_pay_harbour_plumbing',
+  label:
+    'Payment waiting for approval. Harbour Plumbing Ltd, $1,240.50. Open Tavrin to review the exact details.',
+};
+const WOOLWORTHS =
+  'Woolworths order collected. Your pickup order was collected. Receipt saved to Documents.';
+const READ_TITLES = [
+  'AI secretary call completed',
+  'Woolworths order collected',
+  'Invoice paid',
+  'Your weekly summary',
+];
+const UNREAD_TITLES = [
+  'Payment waiting for approval',
+  'Grocery order ready to review',
+  'GST payment prepared',
+  'Contact Energy bill due soon',
+];
+const STALE_MS = 20000;
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(() => browser?.close());
+beforeEach(() => sandbox.reset());
+
+async function openHistory(colorScheme: 'light' | 'dark' = 'light') {
+  const { context, page } = await newPage(browser, { colorScheme });
+  await storeSession(context, await signIn());
+  await page.goto(`${webUrl()}/notifications`);
+  await page.getByText('4 unread').waitFor();
+  return { page, done: () => context.close() };
+}
+
+const entry = (page: Page, title: string) =>
+  page.getByRole('button', { name: new RegExp(`^${title}\\. `) });
+
+async function visibleEntries(page: Page, titles: string[]) {
+  const shown: string[] = [];
+  for (const title of titles) if (await entry(page, title).isVisible()) shown.push(title);
+  return shown;
+}
+
+const writes = async () =>
+  (await sandbox.requests())
+    .filter((r) => r.method === 'POST' && r.path.includes('/notifications'))
+    .map((r) => r.path);
+
+test('the history lists the sandbox entries and the Unread switch filters them', async () => {
+  for (const scheme of ['light', 'dark'] as const) {
+    const { page, done } = await openHistory(scheme);
+    await entry(page, UNREAD_TITLES[0]).waitFor();
+    assert.deepEqual(await visibleEntries(page, [...UNREAD_TITLES, ...READ_TITLES]), [
+      ...UNREAD_TITLES,
+      ...READ_TITLES,
+    ]);
+    assert.ok(await page.getByRole('button', { name: 'Mark all read' }).isVisible());
+    await screenshot(page, `notifications-all-${scheme}`);
+
+    await page.getByRole('tab', { name: 'Unread' }).click();
+    await entry(page, READ_TITLES[3]).waitFor({ state: 'detached' });
+    assert.deepEqual(await visibleEntries(page, [...UNREAD_TITLES, ...READ_TITLES]), UNREAD_TITLES);
+    assert.equal(
+      await page.getByRole('tab', { name: 'Unread' }).getAttribute('aria-selected'),
+      'true',
+    );
+    await screenshot(page, `notifications-unread-${scheme}`);
+    await done();
+  }
+});
+
+test('opening an approval entry marks it read and opens its review', async () => {
+  const { page, done } = await openHistory();
+  await page.getByRole('button', { name: PLUMBING.label }).click();
+  await page.waitForURL(`**/approval/${PLUMBING.id}`);
+  await page.getByText('Details fingerprint', { exact: false }).waitFor();
+  assert.deepEqual(await writes(), ['/notifications/ntf_usr_aroha_plumbing/read']);
+  await page.goBack();
+  await page.getByText('3 unread').waitFor();
+  await done();
+});
+
+test('opening an entry with a grocery order opens groceries', async () => {
+  const { page, done } = await openHistory();
+  await page.getByRole('button', { name: WOOLWORTHS }).click();
+  await page.waitForURL('**/groceries');
+  await done();
+});
+
+test('"Mark all read" clears the count', async () => {
+  const { page, done } = await openHistory();
+  await page.getByRole('button', { name: 'Mark all read' }).click();
+  await page.getByText('You are up to date').waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Mark all read' }).count(), 0);
+  await page.getByRole('tab', { name: 'Unread' }).click();
+  await page.getByText('No unread notifications').waitFor();
+  await screenshot(page, 'notifications-up-to-date-light');
+  await done();
+});
+
+test('a notification added on the service appears once the history is shown again after its stale time', async () => {
+  const { page, done } = await openHistory();
+  const loadedAt = Date.now();
+  // Both filters are now cached; the web build has no pull-to-refresh and no refetch on focus.
+  await page.getByRole('tab', { name: 'Unread' }).click();
+  await entry(page, READ_TITLES[3]).waitFor({ state: 'detached' });
+  await sandbox.pushNotification({
+    title: 'Spark bill ready',
+    body: 'Your Spark bill of $82.61 is ready.',
+    data: { deep_link: '/workspace/telco' },
+  });
+
+  await page.getByRole('tab', { name: 'All' }).click();
+  await entry(page, READ_TITLES[3]).waitFor();
+  assert.equal(
+    await entry(page, 'Spark bill ready').count(),
+    0,
+    'shown from the cache while fresh',
+  );
+
+  await page.getByRole('tab', { name: 'Unread' }).click();
+  await page.waitForTimeout(Math.max(0, loadedAt + STALE_MS + 500 - Date.now()));
+  await page.getByRole('tab', { name: 'All' }).click();
+  await entry(page, 'Spark bill ready').waitFor();
+  await page.getByText('5 unread').waitFor();
+  await done();
+});

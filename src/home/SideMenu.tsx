@@ -1,0 +1,91 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Button, Sheet } from '@/components';
+import { spacing, typography, useTheme } from '@/theme';
+
+import { MENU_SECTIONS, type MenuItem } from './menu';
+
+export type SideMenuProps = { visible: boolean; onClose: () => void };
+
+/** Every route of the app in one sheet; the back gesture closes it. */
+export function SideMenu({ visible, onClose }: SideMenuProps) {
+  const { colors } = useTheme();
+
+  // Closed first, so that the sheet is not left open under the screen it opens.
+  function open(item: MenuItem) {
+    onClose();
+    router.push(item.route);
+  }
+
+  return (
+    <Sheet
+      visible={visible}
+      onClose={onClose}
+      maxHeight="88%"
+      header={
+        <View style={styles.head}>
+          <Text accessibilityRole="header" style={[typography.title, { color: colors.text }]}>
+            Menu
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close the menu"
+            hitSlop={10}
+            onPress={onClose}
+          >
+            <Ionicons name="close" size={24} color={colors.text} />
+          </Pressable>
+        </View>
+      }
+    >
+      {MENU_SECTIONS.map((section) => (
+        <View key={section.title} style={styles.section}>
+          <Text style={[styles.sectionTitle, { color: colors.textMuted }]}>
+            {section.title.toUpperCase()}
+          </Text>
+          {section.items.map((item) => (
+            <Pressable
+              key={item.label}
+              accessibilityRole="button"
+              accessibilityLabel={item.label}
+              onPress={() => open(item)}
+              style={({ pressed }) => [styles.item, { opacity: pressed ? 0.6 : 1 }]}
+            >
+              <Ionicons name={item.icon} size={20} color={colors.primary} />
+              <Text
+                numberOfLines={1}
+                style={[typography.strong, styles.label, { color: colors.text }]}
+              >
+                {item.label}
+              </Text>
+              <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
+            </Pressable>
+          ))}
+        </View>
+      ))}
+      <Button
+        variant="secondary"
+        icon="arrow-back"
+        label="Back"
+        onPress={onClose}
+        style={styles.back}
+      />
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: spacing.sm,
+  },
+  section: { marginTop: spacing.md },
+  sectionTitle: { fontSize: 12, fontWeight: '700', letterSpacing: 0.8, marginBottom: spacing.xs },
+  item: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: 11 },
+  label: { flex: 1 },
+  back: { marginTop: spacing.lg },
+});

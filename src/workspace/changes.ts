@@ -1,0 +1,54 @@
+import { amountToCents, AMOUNT_MESSAGE } from '@/format';
+
+import { showRowAlert } from './rowActions';
+
+/** The kit's refusal of amount texts that are no number; checked after a screen's own rules. */
+export function amountRule(...texts: string[]) {
+  return () => texts.some((text) => amountToCents(text) === null) && AMOUNT_MESSAGE;
+}
+
+/** An amount text that has passed `amountRule`, in cents. */
+export function centsOf(text: string): number {
+  return amountToCents(text) ?? 0;
+}
+
+/** A change from a row's alert, then the refetch of the screen's key. */
+export function thenRefresh<A>(
+  change: (argument: A) => Promise<unknown>,
+  refresh: () => Promise<unknown>,
+) {
+  return (argument: A) => async () => {
+    await change(argument);
+    await refresh();
+  };
+}
+
+export type StatusChoice<S extends string> = { text: string; status: S };
+
+/**
+ * A record's alert with a button per status, then "Delete": each runs at once, whatever the
+ * record's current status, and refetches the list after it.
+ */
+export function showStatusAlert<S extends string>(options: {
+  title: string;
+  message: string;
+  statuses: readonly StatusChoice<S>[];
+  setStatus: (status: S) => Promise<unknown>;
+  remove: () => Promise<unknown>;
+  refresh: () => Promise<unknown>;
+}) {
+  const { setStatus, remove, refresh } = options;
+  showRowAlert(options.title, options.message, [
+    ...options.statuses.map(({ text, status }) => ({
+      text,
+      failureTitle: 'Could not update',
+      change: thenRefresh(setStatus, refresh)(status),
+    })),
+    {
+      text: 'Delete',
+      style: 'destructive' as const,
+      failureTitle: 'Could not delete',
+      change: thenRefresh(remove, refresh)(undefined),
+    },
+  ]);
+}
