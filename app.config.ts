@@ -11,14 +11,28 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   ios: { bundleIdentifier: 'nz.tavrin.app', supportsTablet: false },
-  android: { package: 'nz.tavrin.app' },
+  android: {
+    package: 'nz.tavrin.app',
+    // Asked for by libraries, used by nothing in the app; drawing over other apps would let a
+    // page cover the approval screen (tap-jacking).
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
+  },
   // Pre-rendered pages: while the session is being restored every route draws the same start
   // screen, so each page's HTML shows that text before the script runs and hydrates into it.
   web: { bundler: 'metro', output: 'static' },
   plugins: [
     'expo-router',
     'expo-secure-store',
-    'expo-local-authentication',
+    [
+      'expo-local-authentication',
+      {
+        faceIDPermission: 'Tavrin uses Face ID to unlock the app and keep your approvals private.',
+      },
+    ],
     'expo-notifications',
     // iOS ends an app that asks for the microphone or speech recognition without a usage text.
     [

@@ -227,6 +227,16 @@ export type FaultSpec = {
   times?: number;
 };
 
+export type BulkKind =
+  | 'approvals'
+  | 'clients'
+  | 'projects'
+  | 'proposals'
+  | 'invoices'
+  | 'time-entries'
+  | 'members'
+  | 'documents';
+
 export type LoggedRequest = { method: string; path: string; query: string; status: number | null };
 
 const control = (method: string, controlPath: string, body?: unknown) =>
@@ -260,9 +270,8 @@ export const sandbox = {
   requests: async (): Promise<LoggedRequest[]> =>
     (await control('GET', '/requests')).items as LoggedRequest[],
   advanceClock: (ms: number) => control('POST', '/clock', { advance_ms: ms }),
-  /** Adds `count` decided approvals (shown under History) or clients to the demo workspace. */
-  addMany: (kind: 'approvals' | 'clients', count: number) =>
-    control('POST', '/many', { kind, count }),
+  /** Adds `count` records of a kind to the demo workspace (approvals as decided, under History). */
+  addMany: (kind: BulkKind, count: number) => control('POST', '/many', { kind, count }),
 };
 
 /** The last SMS code the sandbox "sent" (it writes them to its log), or null when none was. */
@@ -272,4 +281,73 @@ export function lastSmsCode(): string | null {
     throw new Error('E2E_SANDBOX_LOG is not set. Run the journeys with "npm run test:e2e".');
   const codes = [...readFileSync(log, 'utf8').matchAll(/your Tavrin code is (\d{6})/g)];
   return codes.length > 0 ? codes[codes.length - 1][1] : null;
+}
+
+// Route-wide checks
+
+/** Every signed-in route of the app, with a seeded record for the one that takes an id. */
+export const APP_ROUTES = [
+  '/',
+  '/approvals',
+  '/assistant',
+  '/work',
+  '/settings',
+  '/approval/apr_pay_harbour_plumbing',
+  '/notifications',
+  '/banking',
+  '/utilities',
+  '/xero',
+  '/groceries',
+  '/groceries/order',
+  '/receptionist',
+  '/dial',
+  '/talk',
+  '/workspace/services',
+  '/workspace/clients',
+  '/workspace/projects',
+  '/workspace/proposals',
+  '/workspace/invoices',
+  '/workspace/time',
+  '/workspace/calendar',
+  '/workspace/documents',
+  '/workspace/team',
+  '/workspace/analytics',
+  '/workspace/reports',
+  '/workspace/integrations',
+  '/workspace/billing',
+  '/workspace/telco',
+  '/workspace/traffic',
+  '/workspace/fuel',
+] as const;
+
+/** Waits until the page has drawn its first answers: the network quiet, no loading label left. */
+export async function settle(page: Page, timeout = 15000) {
+  await page.waitForLoadState('networkidle', { timeout }).catch(() => undefined);
+  await page
+    .waitForFunction(() => !/Starting Tavrin|Loading/.test(document.body.innerText), undefined, {
+      timeout,
+    })
+    .catch(() => undefined);
+  await page.waitForTimeout(200);
+}
+
+/**
+ * Collects what the content security policy blocks on this page, from every document it loads,
+ * as "directive uri" texts.
+ */
+export async function watchPolicy(page: Page): Promise<string[]> {
+  const blocked: string[] = [];
+  await page.exposeFunction('__policyBlocked', (text: string) => blocked.push(text));
+  await page.addInitScript({
+    content: `document.addEventListener('securitypolicyviolation', (e) =>
+      window.__policyBlocked(e.violatedDirective + ' ' + e.blockedURI));`,
+  });
+  return blocked;
+}
+
+/** Page errors (a white page's cause) collected from here on. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
 }

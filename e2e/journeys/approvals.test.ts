@@ -62,7 +62,9 @@ async function approvalsBadge(page: Page): Promise<number> {
 
 async function openRequest(page: Page, summary: string) {
   await page.getByRole('tab', { name: /Approvals/ }).click();
-  await page.getByRole('button', { name: `${summary}. pending` }).click();
+  // The card's name is what it shows: summary, kind and date, status, the waiting line.
+  const start = summary.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  await page.getByRole('button', { name: new RegExp(`^${start}\\. .*\\. Pending\\. `) }).click();
   await page.getByText('Details fingerprint', { exact: false }).waitFor();
 }
 

@@ -49,10 +49,26 @@ test('History with 20,000 decisions shows its first row soon and keeps fewer tha
         (await page.getByText(/^Bulk request \d+$/).allInnerTexts()).map((text) =>
           Number(text.replace(/\D/g, '')),
         );
-      // Scroll until rows past the 200th are drawn; a slow machine needs a few more turns.
-      for (let turn = 0; turn < 40 && Math.max(...(await numbers())) < 200; turn += 1) {
+      // Scroll until rows past the 200th are drawn. Under load the list draws late, so each turn
+      // waits until the drawn rows move on (or a while passes) before the next, and the whole
+      // search has a time budget rather than a number of turns.
+      const deadline = Date.now() + 60000;
+      while (Math.max(...(await numbers())) < 200 && Date.now() < deadline) {
+        const before = Math.max(...(await numbers()));
         await page.mouse.wheel(0, 4000);
-        await page.waitForTimeout(250);
+        await page
+          .waitForFunction(
+            (was) =>
+              Math.max(
+                ...[...document.querySelectorAll('div')]
+                  .map((el) => /^Bulk request (\d+)$/.exec(el.textContent ?? '')?.[1])
+                  .filter((n): n is string => n !== undefined)
+                  .map(Number),
+              ) > was,
+            before,
+            { timeout: 3000, polling: 100 },
+          )
+          .catch(() => undefined);
       }
       const shown = await numbers();
       t.diagnostic(`after scrolling: ${shown.length} rows, up to ${Math.max(...shown)}`);

@@ -24,7 +24,25 @@ test('the bulk control adds history approvals or clients, and only with test con
   const pending = (await s.call('GET', '/approvals?status=pending', { token: access })).body;
   assert.ok(pending.items.every((a: { summary: string }) => !a.summary.startsWith('Bulk')));
 
-  const bad = await s.call('POST', '/__sandbox/many', { body: { kind: 'invoices', count: 1 } });
+  // Every other record list grows the same way.
+  for (const [kind, path] of [
+    ['projects', '/projects'],
+    ['proposals', '/proposals'],
+    ['invoices', '/invoices'],
+    ['time-entries', '/time-entries'],
+    ['members', '/account/members'],
+    ['documents', '/documents'],
+  ]) {
+    const count = async () => {
+      // Documents come a page at a time; `total` counts them all.
+      return (await s.call('GET', path, { token: access })).body.total as number;
+    };
+    const was = await count();
+    await s.call('POST', '/__sandbox/many', { body: { kind, count: 120 } });
+    assert.equal(await count(), was + 120, kind);
+  }
+
+  const bad = await s.call('POST', '/__sandbox/many', { body: { kind: 'payments', count: 1 } });
   assert.equal(bad.status, 400);
   const off = testSandbox({ testControls: false });
   const closed = await off.call('POST', '/__sandbox/many', { body: { kind: 'clients', count: 1 } });

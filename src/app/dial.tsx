@@ -7,6 +7,10 @@ import { CallButton, callNumber, dialForm, displayForm, secretaryNumber } from '
 import { Card, IconTile, Screen, TextButton } from '@/components';
 import { radius, spacing, typography, useTheme } from '@/theme';
 
+// The name leads with its purpose and holds the visible text after it.
+const VOICE_LABEL =
+  'Talk to Tavrin in the app instead. Would rather talk? Voice mode, straight to Tavrin';
+
 export default function DialScreen() {
   const router = useRouter();
   const { colors } = useTheme();
@@ -69,7 +73,7 @@ export default function DialScreen() {
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Talk to Tavrin in the app instead"
+        accessibilityLabel={VOICE_LABEL}
         onPress={() => router.push({ pathname: '/talk', params: { autoStart: '1' } })}
         style={({ pressed }) => [
           styles.voice,

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ApprovalRecord } from '@/api';
-import { Badge, Card, IconTile } from '@/components';
+import { Badge, Card, IconTile, TextGap } from '@/components';
 import { formatDate, relativeTime, titleCase } from '@/format';
 import { spacing, typography, useTheme } from '@/theme';
 
@@ -16,11 +16,14 @@ export function ApprovalCard({
 }) {
   const { colors } = useTheme();
   const pending = approval.status === 'pending';
+  const meta = `${titleCase(approval.kind)} · ${formatDate(approval.created_at, true)}`;
+  const waiting = `Waiting ${relativeTime(approval.created_at)} · Tap to review exact details`;
+  // The name speaks what the card shows, in the order shown.
+  const label = [approval.summary ?? '', meta, titleCase(approval.status), pending ? waiting : '']
+    .filter(Boolean)
+    .join('. ');
   return (
-    <Card
-      onPress={onPress}
-      accessibilityLabel={`${approval.summary ?? ''}. ${approval.status ?? ''}`}
-    >
+    <Card onPress={onPress} accessibilityLabel={label}>
       <View style={styles.row}>
         <IconTile
           icon={glyphForKind(approval.kind)}
@@ -29,17 +32,14 @@ export function ApprovalCard({
         />
         <View style={styles.text}>
           <Text style={[styles.summary, { color: colors.text }]}>{approval.summary}</Text>
-          <Text style={[styles.meta, { color: colors.textMuted }]}>
-            {titleCase(approval.kind)} · {formatDate(approval.created_at, true)}
-          </Text>
+          <TextGap />
+          <Text style={[styles.meta, { color: colors.textMuted }]}>{meta}</Text>
         </View>
+        <TextGap />
         <Badge label={titleCase(approval.status)} tone={listBadgeTone(approval.status)} />
       </View>
-      {pending ? (
-        <Text style={[styles.waiting, { color: colors.warning }]}>
-          Waiting {relativeTime(approval.created_at)} · Tap to review exact details
-        </Text>
-      ) : null}
+      {pending ? <TextGap /> : null}
+      {pending ? <Text style={[styles.waiting, { color: colors.warning }]}>{waiting}</Text> : null}
     </Card>
   );
 }

@@ -25,7 +25,9 @@ it('sends no decision when the review has gone while the step-up was answered', 
     .on('POST /auth/step-up', () => new Promise((resolve) => (answerStepUp = resolve)))
     .on(`POST /approvals/${REQUEST.id}/decide`, { body: { status: 'approved' } });
   renderApp('/approvals');
-  fireEvent.press(await screen.findByRole('button', { name: `${REQUEST.summary}. pending` }));
+  fireEvent.press(
+    await screen.findByRole('button', { name: /^Pay Spark \$89\.00\. .*\. Pending\. / }),
+  );
   fireEvent.press(await screen.findByRole('button', { name: 'Approve' }));
   fireEvent.changeText(screen.getByLabelText('Tavrin password'), 'harbour-view-42');
   fireEvent.press(screen.getByRole('button', { name: 'Approve $89.00' }));

@@ -61,7 +61,12 @@ describe('approvals list', () => {
     expect(await screen.findByText('Pay Kauri Plumbing $1,250.00')).toBeTruthy();
     expect(screen.getByText(/^Grocery Order · /)).toBeTruthy();
     expect(screen.getAllByText('Waiting 1 hour ago · Tap to review exact details')).toHaveLength(2);
-    fireEvent.press(screen.getByRole('button', { name: 'Pay Kauri Plumbing $1,250.00. pending' }));
+    // The card's name is what it shows, in order.
+    fireEvent.press(
+      screen.getByRole('button', {
+        name: /^Pay Kauri Plumbing \$1,250\.00\. Payment · .+\. Pending\. Waiting 1 hour ago · Tap to review exact details$/,
+      }),
+    );
     await waitFor(() => expect(screen).toHavePathname(`/approval/${PAYMENT.id}`));
   });
 
@@ -154,7 +159,9 @@ describe('approval review', () => {
       .on('POST /auth/step-up', { body: { ok: true } })
       .on(`POST /approvals/${PAYMENT.id}/decide`, { body: { status: 'approved' } });
     renderApp('/approvals');
-    fireEvent.press(await screen.findByRole('button', { name: `${PAYMENT.summary}. pending` }));
+    fireEvent.press(
+      await screen.findByRole('button', { name: /^Pay Kauri Plumbing \$1,250\.00\. / }),
+    );
     await screen.findByText(/Approval reference/);
     const homeBefore = fakeServer.calls('GET /mobile/home').length;
     const listsBefore = fakeServer.calls('GET /approvals').length;

@@ -10,7 +10,10 @@ export function CallButton({ display, onPress }: { display: string | null; onPre
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={ready ? 'Call your AI secretary' : 'Calling needs a provisioned number'}
+      // The name leads with its purpose and holds the visible text after it.
+      accessibilityLabel={
+        ready ? `Call your AI secretary. Call ${display}` : 'Calling needs a provisioned number'
+      }
       aria-disabled={!ready}
       disabled={!ready}
       onPress={onPress}

@@ -8,7 +8,7 @@ import {
   type SecretaryCall,
   type TranscriptLine,
 } from '@/api';
-import { Badge, Card, IconTile } from '@/components';
+import { Badge, Card, IconTile, TextGap } from '@/components';
 import { titleCase } from '@/format';
 import { spacing, toneColors, typography, useTheme } from '@/theme';
 
@@ -52,14 +52,16 @@ export function CallCard({ call, expanded, onPress }: CallCardProps) {
   const info = toneColors('info', colors);
   const badge = callBadge(call);
   return (
-    <Card onPress={onPress} accessibilityLabel={callLabel(call)} style={styles.card}>
+    <Card onPress={onPress} accessibilityLabel={callLabel(call, badge.label)} style={styles.card}>
       <View style={styles.row}>
         <IconTile icon="call-outline" background={info.background} color={info.text} />
         <View style={styles.body}>
           <Text numberOfLines={2} style={[typography.strong, { color: colors.text }]}>
             {callTitle(call)}
           </Text>
+          <TextGap />
           <Text style={[typography.caption, { color: colors.textMuted }]}>{callLine(call)}</Text>
+          <TextGap />
           <Badge label={badge.label} tone={badge.tone} />
         </View>
       </View>

@@ -49,7 +49,7 @@ describe('AI secretary', () => {
     expect(screen.getByText('Payment Prepared')).toHaveStyle({ color: '#137A4B' });
     expect(screen.getByText('Message Taken')).toHaveStyle({ color: '#5B6B84' });
     expect(screen.getByText('Missed')).toHaveStyle({ color: '#5B6B84' });
-    expect(callCard('Call . in-progress')).toBeTruthy();
+    expect(callCard(/^Call AI secretary call\. .*\. in-progress$/)).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Call now' }));
     await waitFor(() => expect(fakePlatform.openedUrls).toEqual(['tel:+64 9 887 4410']));
@@ -68,17 +68,17 @@ describe('AI secretary', () => {
     fakeServer.on('GET /receptionist/calls/call_2', { status: 500, body: {} });
     renderApp('/receptionist');
     fireEvent.press(
-      await screen.findByRole('button', { name: 'Call Pay the GST return. completed' }),
+      await screen.findByRole('button', { name: /^Call Pay the GST return\. .*\. completed$/ }),
     );
     expect(await screen.findByText('Can you pay the GST?')).toBeTruthy();
     expect(screen.getByText('Caller')).toBeTruthy();
     expect(screen.getByText('Speaker')).toBeTruthy();
 
-    fireEvent.press(callCard('Call . in-progress'));
+    fireEvent.press(callCard(/^Call AI secretary call\. .*\. in-progress$/));
     expect(await screen.findByText('No transcript was recorded for this call.')).toBeTruthy();
     expect(screen.queryByText('Can you pay the GST?')).toBeNull();
 
-    fireEvent.press(callCard('Call . in-progress'));
+    fireEvent.press(callCard(/^Call AI secretary call\. .*\. in-progress$/));
     expect(screen.queryByText('No transcript was recorded for this call.')).toBeNull();
     expect(fakeServer.calls('GET /receptionist/calls/call_1')).toHaveLength(1);
   });
@@ -127,10 +127,10 @@ describe('dial', () => {
     renderApp('/dial');
     expect(await screen.findByLabelText('AI secretary number 09 887 4410')).toBeTruthy();
     expect(screen.getByText('Call 09 887 4410')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Call your AI secretary' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Call your AI secretary\. Call / }));
     await waitFor(() => expect(fakePlatform.openedUrls).toEqual(['tel:+6498874410']));
 
-    fireEvent.press(screen.getByRole('button', { name: 'Talk to Tavrin in the app instead' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Talk to Tavrin in the app instead\. / }));
     await waitFor(() => expect(screen).toHavePathname('/talk'));
     expect(screen).toHaveSearchParams({ autoStart: '1' });
   });
@@ -152,7 +152,7 @@ describe('dial', () => {
     signedIn({ phone_numbers: [{ number: '0800 123 456' }] });
     arrange();
     renderApp('/dial');
-    fireEvent.press(await screen.findByRole('button', { name: 'Call your AI secretary' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Call your AI secretary\. Call / }));
     await waitFor(() => expect(fakePlatform.alerts).toEqual([{ title, message }]));
   });
 

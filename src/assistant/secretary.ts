@@ -38,5 +38,6 @@ export function callLine(call: SecretaryCall): string {
 
 export const callTitle = (call: SecretaryCall) => filledText(call.summary) ?? 'AI secretary call';
 
-export const callLabel = (call: SecretaryCall) =>
-  `Call ${textOf(call.summary) ?? ''}. ${textOf(call.status) ?? ''}`;
+/** The card's spoken name: what it shows, in order (title, line, badge), then the raw status. */
+export const callLabel = (call: SecretaryCall, badge: string) =>
+  `Call ${callTitle(call)}. ${callLine(call)}. ${badge}. ${textOf(call.status) ?? ''}`;

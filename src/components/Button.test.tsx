@@ -15,8 +15,9 @@ beforeEach(() => fakePlatform.reset());
 describe('Button', () => {
   it.each([
     ['primary', 'light', palettes.light.primary, '#FFFFFF'],
-    ['primary', 'dark', palettes.dark.primary, '#FFFFFF'],
-    ['danger', 'dark', palettes.dark.danger, '#FFFFFF'],
+    ['primary', 'dark', palettes.dark.primary, palettes.dark.primaryText],
+    ['danger', 'light', palettes.light.danger, '#FFFFFF'],
+    ['danger', 'dark', palettes.dark.danger, palettes.dark.primaryText],
     ['secondary', 'dark', palettes.dark.primarySoft, palettes.dark.primary],
     ['ghost', 'light', 'transparent', palettes.light.textMuted],
   ] as const)('%s in %s: fill %s, label and icon %s', async (variant, mode, fill, content) => {

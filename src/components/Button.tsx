@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { radius, spacing, typography, useTheme } from '@/theme';
-import type { Palette } from '@/theme';
+import type { Palette, ThemeMode } from '@/theme';
 
 import type { GlyphName } from './glyph';
 
@@ -22,19 +22,23 @@ export type ButtonProps = {
   expanded?: boolean;
 };
 
-// White on the filled variants in both modes: primaryText turns dark in the dark palette.
-const ON_FILL = '#FFFFFF';
+// The label on a filled variant: white in light mode; in dark mode the fills are light, and white
+// on them is below 4.5:1, so the label takes the dark primaryText (7.1:1 on primary and
+// 9.2:1 on danger).
+function onFill(mode: ThemeMode, colors: Palette): string {
+  return mode === 'dark' ? colors.primaryText : '#FFFFFF';
+}
 
-function variantColors(variant: ButtonVariant, colors: Palette) {
+function variantColors(variant: ButtonVariant, colors: Palette, mode: ThemeMode) {
   switch (variant) {
     case 'danger':
-      return { fill: colors.danger, content: ON_FILL, border: undefined };
+      return { fill: colors.danger, content: onFill(mode, colors), border: undefined };
     case 'secondary':
       return { fill: colors.primarySoft, content: colors.primary, border: undefined };
     case 'ghost':
       return { fill: 'transparent', content: colors.textMuted, border: colors.border };
     default:
-      return { fill: colors.primary, content: ON_FILL, border: undefined };
+      return { fill: colors.primary, content: onFill(mode, colors), border: undefined };
   }
 }
 
@@ -49,8 +53,8 @@ export function Button({
   compact = false,
   expanded,
 }: ButtonProps) {
-  const { colors } = useTheme();
-  const { fill, content, border } = variantColors(variant, colors);
+  const { colors, mode } = useTheme();
+  const { fill, content, border } = variantColors(variant, colors, mode);
   const blocked = disabled || loading;
 
   return (

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { radius, spacing, typography, useTheme } from '@/theme';
 
@@ -38,11 +38,14 @@ export function ChoiceChips<T extends string>({
       >
         {choices.map((choice) => {
           const selected = choice.value === value;
-          // Both platforms read aria-* props; react-native-web drops accessibilityState.
+          // Both platforms read aria-* props; react-native-web drops accessibilityState. A browser
+          // button takes no aria-selected (only tabs, options and cells do): there aria-pressed says it.
           const state =
             kind === 'radio'
               ? { 'aria-checked': selected }
-              : { 'aria-pressed': selected, 'aria-selected': selected };
+              : Platform.OS === 'web'
+                ? { 'aria-pressed': selected }
+                : { 'aria-pressed': selected, 'aria-selected': selected };
           return (
             <Pressable
               key={choice.value}

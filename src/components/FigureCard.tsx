@@ -4,6 +4,7 @@ import { spacing, typography, useTheme } from '@/theme';
 import type { Palette } from '@/theme';
 
 import { Card } from './Card';
+import { TextGap } from './TextGap';
 
 /** The colour of a figure's number; "text" unless a screen says otherwise. */
 export type FigureTone = 'text' | 'success' | 'warning' | 'danger' | 'primary';
@@ -32,6 +33,7 @@ function FigureText({ label, value, tone = 'text' }: Figure) {
       >
         {value}
       </Text>
+      <TextGap />
       <Text numberOfLines={2} style={[typography.caption, { color: colors.textMuted }]}>
         {label}
       </Text>

@@ -6,6 +6,7 @@ import { spacing, typography, useTheme } from '@/theme';
 
 import type { GlyphName } from './glyph';
 import { IconTile } from './IconTile';
+import { TextGap } from './TextGap';
 
 export type ListRowProps = {
   title: string;
@@ -14,9 +15,19 @@ export type ListRowProps = {
   icon?: GlyphName;
   onPress?: () => void;
   right?: ReactNode;
+  /** What `right` shows, when it shows a text (a badge), for the row's spoken name. */
+  rightLabel?: string;
 };
 
-export function ListRow({ title, subtitle, value, icon, onPress, right }: ListRowProps) {
+export function ListRow({
+  title,
+  subtitle,
+  value,
+  icon,
+  onPress,
+  right,
+  rightLabel,
+}: ListRowProps) {
   const { colors } = useTheme();
 
   const content = (
@@ -35,13 +46,16 @@ export function ListRow({ title, subtitle, value, icon, onPress, right }: ListRo
         <Text numberOfLines={2} style={[styles.title, { color: colors.text }]}>
           {title}
         </Text>
+        {subtitle ? <TextGap /> : null}
         {subtitle ? (
           <Text numberOfLines={2} style={[styles.subtitle, { color: colors.textMuted }]}>
             {subtitle}
           </Text>
         ) : null}
       </View>
+      {value ? <TextGap /> : null}
       {value ? <Text style={[styles.value, { color: colors.text }]}>{value}</Text> : null}
+      {right ? <TextGap /> : null}
       {right ??
         (onPress ? <Ionicons name="chevron-forward" size={18} color={colors.textMuted} /> : null)}
     </>
@@ -54,7 +68,8 @@ export function ListRow({ title, subtitle, value, icon, onPress, right }: ListRo
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      // The name holds every text the row shows, in order, so that what is seen can be spoken.
+      accessibilityLabel={[title, subtitle, value, rightLabel].filter(Boolean).join(', ')}
       onPress={onPress}
       style={({ pressed }) => [rowStyle, pressed ? styles.pressed : null]}
     >

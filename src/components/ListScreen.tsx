@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { SectionList, StyleSheet } from 'react-native';
 
-import { ScreenFrame, useContentPadding, useRefreshControl } from './Screen';
+import { KEYBOARD_SCROLLABLE, ScreenFrame, useContentPadding, useRefreshControl } from './Screen';
 
 /** One cell of a list screen: a row, a state, a heading or a footnote. */
 export type ListCell = { key: string; render: () => ReactNode };
@@ -33,6 +33,7 @@ export function ListScreen({ header, sections, refreshing, onRefresh, footer }: 
   return (
     <ScreenFrame footer={footer}>
       <SectionList
+        {...KEYBOARD_SCROLLABLE}
         style={styles.fill}
         contentContainerStyle={contentPadding}
         keyboardShouldPersistTaps="handled"

@@ -23,6 +23,10 @@ export type ScreenProps = {
 // Android resizes the window for the keyboard itself; iOS and the browser leave it to us.
 const KEYBOARD_BEHAVIOUR = Platform.OS === 'ios' ? 'padding' : undefined;
 
+// In the browser a scroller whose content has nothing to focus cannot be scrolled by keyboard
+// unless it takes the focus itself.
+export const KEYBOARD_SCROLLABLE = Platform.OS === 'web' ? { tabIndex: 0 as const } : {};
+
 /** The safe area, the background and keyboard avoidance, around a screen's scroller or list. */
 export function ScreenFrame({ children, footer }: { children: ReactNode; footer?: ReactNode }) {
   const { colors } = useTheme();
@@ -71,6 +75,7 @@ export function Screen({
     <ScreenFrame footer={footer}>
       {scroll ? (
         <ScrollView
+          {...KEYBOARD_SCROLLABLE}
           style={styles.fill}
           contentContainerStyle={contentPadding}
           keyboardShouldPersistTaps="handled"

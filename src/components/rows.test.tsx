@@ -60,6 +60,22 @@ describe('ListRow', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(glyphs()).toEqual(expectedGlyphs);
   });
+
+  it('as a button is named by every text it shows, in order', async () => {
+    await renderKit(
+      <ListRow
+        title="Acme Ltd"
+        subtitle="2 projects"
+        value="$10.00"
+        right={<Text>Active</Text>}
+        rightLabel="Active"
+        onPress={() => {}}
+      />,
+    );
+    expect(screen.getByRole('button').props.accessibilityLabel).toBe(
+      'Acme Ltd, 2 projects, $10.00, Active',
+    );
+  });
 });
 
 describe('SectionHeader', () => {

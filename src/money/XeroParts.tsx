@@ -11,6 +11,7 @@ import {
   Sheet,
   TextButton,
   TextField,
+  TextGap,
 } from '@/components';
 import { formatMoney, titleCase } from '@/format';
 import { spacing, typography, useTheme } from '@/theme';
@@ -91,24 +92,34 @@ export function InvoiceCard({
     numberOf(invoice.amount_due_cents) ?? 0,
     filledText(invoice.currency) ?? currency,
   );
+  const status = titleCase(filledText(invoice.status));
+  // "Edit …" first, then what the card shows, in order, so that what is seen can be spoken.
+  const label = [
+    `Edit ${filledText(invoice.number) ?? 'draft invoice'}`,
+    invoiceTitle(invoice),
+    invoiceDueLine(invoice),
+    amount,
+    status,
+  ]
+    .filter(Boolean)
+    .join(', ');
   return (
-    <Card
-      style={styles.invoice}
-      onPress={onPress}
-      accessibilityLabel={`Edit ${filledText(invoice.number) ?? 'draft invoice'}`}
-    >
+    <Card style={styles.invoice} onPress={onPress} accessibilityLabel={label}>
       <View style={styles.row}>
         <View style={styles.texts}>
           <Text numberOfLines={1} style={[typography.strong, { color: colors.text }]}>
             {invoiceTitle(invoice)}
           </Text>
+          <TextGap />
           <Text style={[typography.caption, { color: colors.textMuted }]}>
             {invoiceDueLine(invoice)}
           </Text>
         </View>
+        <TextGap />
         <View style={styles.end}>
           <Text style={[typography.strong, { color: colors.text }]}>{amount}</Text>
-          <Badge label={titleCase(filledText(invoice.status))} tone={invoiceTone(invoice)} />
+          <TextGap />
+          <Badge label={status} tone={invoiceTone(invoice)} />
         </View>
       </View>
     </Card>

@@ -338,7 +338,7 @@ describe('xero', () => {
     expect(screen.getByText('Due 10 Dec 2026 · Menu design')).toBeTruthy();
     expect(screen.getByText('AUTHORISED')).toHaveStyle({ color: '#B42318' });
     expect(screen.getByText('PAID')).toHaveStyle({ color: SUCCESS });
-    expect(screen.getByRole('button', { name: 'Edit draft invoice' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Edit draft invoice, / })).toBeTruthy();
     expect(fakeServer.calls('GET /integrations/xero/contacts')).toHaveLength(0);
 
     fakeServer.on('GET /integrations/xero/contacts', {
@@ -459,13 +459,13 @@ describe('xero', () => {
     connected();
     fakeServer.on('PATCH /integrations/xero/invoices/x1', { body: { invoice_id: 'x1' } });
     await openXero();
-    fireEvent.press(screen.getByRole('button', { name: 'Edit INV-0141' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Edit INV-0141, / }));
     expect(screen.getByRole('radio', { name: 'DRAFT' })).toBeChecked();
     fireEvent.press(screen.getByRole('button', { name: 'Save to Xero' }));
     expect(await screen.findByText('Change the reference, due date or status first.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
 
-    fireEvent.press(screen.getByRole('button', { name: 'Edit INV-0142' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Edit INV-0142, / }));
     expect(screen.getByRole('radio', { name: 'AUTHORISED' })).toBeChecked();
     expect(screen.queryByText('Change the reference, due date or status first.')).toBeNull();
     fireEvent.changeText(screen.getByLabelText('Reference (optional)'), '');
@@ -485,7 +485,7 @@ describe('xero', () => {
     connected();
     fakeServer.on('PATCH /integrations/xero/invoices/x1', failure('Xero is read-only today.'));
     await openXero();
-    fireEvent.press(screen.getByRole('button', { name: 'Edit INV-0142' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Edit INV-0142, / }));
     fireEvent.press(screen.getByRole('radio', { name: 'DRAFT' }));
     fireEvent.press(screen.getByRole('button', { name: 'Save to Xero' }));
     expect(await screen.findByText('Xero is read-only today.')).toBeTruthy();

@@ -157,6 +157,7 @@ export default function ClientsScreen() {
                   />
                 ) : undefined
               }
+              rightLabel={client.status ? titleCase(client.status) : undefined}
               onPress={() => openRow(client)}
             />
           ),

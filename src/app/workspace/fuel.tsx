@@ -184,6 +184,7 @@ export default function FuelScreen() {
                 right={
                   vehicle.is_default === true ? <Badge label="Default" tone="primary" /> : <></>
                 }
+                rightLabel={vehicle.is_default === true ? 'Default' : undefined}
                 onPress={() => confirmRemove(vehicle)}
               />
             )}

@@ -1,0 +1,76 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  APP_ROUTES,
+  launch,
+  newPage,
+  sandbox,
+  screenshot,
+  settle,
+  signIn,
+  storeSession,
+  watchPolicy,
+  webUrl,
+} from '../harness';
+
+// Every route through axe, in both schemes: no serious or critical violation, and nothing the
+// content security policy had to block on the way.
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+  await sandbox.reset();
+});
+after(() => browser?.close());
+
+type Finding = { route: string; rule: string; impact: string; nodes: string[] };
+
+async function audit(page: Page, route: string): Promise<Finding[]> {
+  const result = await new AxeBuilder({ page: page as never })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+    .analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({
+      route,
+      rule: v.id,
+      impact: v.impact ?? '',
+      nodes: v.nodes.slice(0, 3).map((n) => `${n.html.slice(0, 300)} ${n.failureSummary ?? ''}`),
+    }));
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`every route in ${colorScheme} has no serious or critical axe violation`, async (t) => {
+    const findings: Finding[] = [];
+    const signedOut = await newPage(browser, { colorScheme });
+    const blocked = await watchPolicy(signedOut.page);
+    await signedOut.page.goto(`${webUrl()}/sign-in`);
+    await signedOut.page.getByText('Welcome back').waitFor();
+    await settle(signedOut.page);
+    findings.push(...(await audit(signedOut.page, '/sign-in')));
+    await signedOut.context.close();
+
+    const { context, page } = await newPage(browser, { colorScheme });
+    const blockedIn = await watchPolicy(page);
+    await storeSession(context, await signIn());
+    for (const route of APP_ROUTES) {
+      await page.goto(`${webUrl()}${route}`);
+      await settle(page);
+      const found = await audit(page, route);
+      if (found.length > 0) await screenshot(page, `axe-${colorScheme}-${route}`);
+      findings.push(...found);
+    }
+    await context.close();
+
+    for (const f of findings) t.diagnostic(`${f.route} ${f.rule} (${f.impact}): ${f.nodes[0]}`);
+    assert.deepEqual(
+      findings.map((f) => `${f.route} ${f.rule}`),
+      [],
+    );
+    assert.deepEqual([...blocked, ...blockedIn], [], 'content security policy violations');
+  });
+}
