@@ -21,7 +21,9 @@ const config: ExpoConfig = {
       'android.permission.SYSTEM_ALERT_WINDOW',
     ],
   },
-  web: { bundler: 'metro', output: 'single' },
+  // Pre-rendered pages: while the session is being restored every route draws the same start
+  // screen, so each page's HTML shows that text before the script runs and hydrates into it.
+  web: { bundler: 'metro', output: 'static' },
   plugins: [
     'expo-router',
     'expo-secure-store',

@@ -43,7 +43,14 @@ function restricted({ cache = true, device = true, apiFiles = API_FILES } = {}) 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.expo/*', '.e2e-build/*', 'node_modules/*', 'e2e/artifacts/*'],
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      '.e2e-build/*',
+      '.bench-cache/*',
+      'node_modules/*',
+      'e2e/artifacts/*',
+    ],
   },
   {
     files: APP_CODE,

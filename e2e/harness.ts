@@ -63,11 +63,15 @@ const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
-/** The system's Chromium: CHROMIUM_PATH, else `chromium` on PATH. A browser is never downloaded. */
-export function chromiumPath(): string {
-  const candidates = process.env.CHROMIUM_PATH
-    ? [process.env.CHROMIUM_PATH]
-    : (process.env.PATH ?? '')
+const ROOT = path.resolve(__dirname, '..');
+
+type Env = Record<string, string | undefined>;
+
+/** The system's Chromium: CHROMIUM_PATH, else `chromium` on PATH; null when there is none. */
+export function systemChromium(env: Env = process.env): string | null {
+  const candidates = env.CHROMIUM_PATH
+    ? [env.CHROMIUM_PATH]
+    : (env.PATH ?? '')
         .split(path.delimiter)
         .filter(Boolean)
         .map((dir: string) => path.join(dir, 'chromium'));
@@ -79,11 +83,52 @@ export function chromiumPath(): string {
       // Try the next one.
     }
   }
-  throw new Error('Chromium was not found. Install the "chromium" package or set CHROMIUM_PATH.');
+  return null;
 }
 
-export function launch(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+/**
+ * The headless Chromium that ships inside the @sparticuz/chromium development package, unpacked
+ * once into a folder of its own: it unpacks into the temporary folder, where files another version
+ * left behind would be taken for its own (and crash it). Nothing is downloaded.
+ */
+export async function packagedChromium(): Promise<string> {
+  const { version } = JSON.parse(
+    readFileSync(path.join(ROOT, 'node_modules', '@sparticuz', 'chromium', 'package.json'), 'utf8'),
+  ) as { version: string };
+  const folder = path.join(ROOT, 'node_modules', '.cache', `sparticuz-chromium-${version}`);
+  mkdirSync(folder, { recursive: true });
+  const saved = process.env.TMPDIR;
+  process.env.TMPDIR = folder;
+  try {
+    const { default: packaged } = await import('@sparticuz/chromium');
+    return await packaged.executablePath();
+  } finally {
+    if (saved === undefined) delete process.env.TMPDIR;
+    else process.env.TMPDIR = saved;
+  }
+}
+
+/** The system's Chromium when there is one, else the packaged one. A browser is never downloaded. */
+export async function chromiumPath(env: Env = process.env): Promise<string> {
+  const system = systemChromium(env);
+  if (system) return system;
+  try {
+    return await packagedChromium();
+  } catch (error) {
+    throw new Error(
+      `Chromium was not found: no CHROMIUM_PATH, no "chromium" on PATH, and the packaged one ` +
+        `could not be unpacked (${error instanceof Error ? error.message : String(error)}). ` +
+        'Run "npm ci", install the "chromium" package or set CHROMIUM_PATH.',
+    );
+  }
+}
+
+export async function launch(env: Env = process.env): Promise<Browser> {
+  return chromium.launch({
+    executablePath: await chromiumPath(env),
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
 }
 
 export type PageOptions = { colorScheme?: 'light' | 'dark' };

@@ -10,9 +10,9 @@ import {
 import path from 'node:path';
 
 import { exportWeb, ROOT } from '../scripts/export-web';
-import { type Child, onInterrupt, start } from '../scripts/processes';
+import { type Child, freePort, onInterrupt, start } from '../scripts/processes';
 import { serveWeb, type WebServer } from '../scripts/serve-web';
-import { createSandbox } from '../server/app';
+import { API_PREFIX, createSandbox } from '../server/app';
 import { listen, type RunningSandbox } from '../server/serve';
 import { settingsFromEnv } from '../server/settings';
 
@@ -57,13 +57,16 @@ async function main(): Promise<number> {
     });
     running = await listen(sandbox, '127.0.0.1', 0);
 
+    // As under `npm start`: the app calls its own origin, which passes the API on to the sandbox.
+    const webPort = await freePort();
+    const apiBase = `http://127.0.0.1:${webPort}${API_PREFIX}`;
     const exportLogPath = path.join(ARTIFACTS, 'export.log');
     const exportLog = openSync(exportLogPath, 'w');
-    console.log(`e2e: building the web app against ${running.apiBase}…`);
+    console.log(`e2e: building the web app against ${apiBase} (the sandbox at ${running.url})…`);
     child = exportWeb({
       outputDir: BUILD,
       sandboxUrl: running.url,
-      apiBase: running.apiBase,
+      apiBase,
       purpose: 'e2e',
       output: exportLog,
     });
@@ -77,7 +80,12 @@ async function main(): Promise<number> {
       );
     }
 
-    web = await serveWeb({ root: BUILD, host: '127.0.0.1', port: 0, apiBase: running.apiBase });
+    web = await serveWeb({
+      root: BUILD,
+      host: '127.0.0.1',
+      port: webPort,
+      proxy: { prefix: API_PREFIX, target: running.url },
+    });
     console.log(`e2e: app at ${web.url}, sandbox at ${running.url}`);
 
     child = start(

@@ -1,4 +1,5 @@
 import { type ChildProcess, spawn, type SpawnOptions } from 'node:child_process';
+import { type AddressInfo, createServer } from 'node:net';
 import { constants } from 'node:os';
 
 // Children run in their own process group, so that stopping one also stops what it started
@@ -35,4 +36,16 @@ export function onInterrupt(stop: () => Promise<void> | void, exitCode = 130) {
   };
   process.on('SIGINT', handler);
   process.on('SIGTERM', handler);
+}
+
+/** A port free right now on the loopback address, for a server that must be named before it starts. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
 }

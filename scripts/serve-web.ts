@@ -1,11 +1,22 @@
-import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { readdir, readFile, realpath, stat } from 'node:fs/promises';
+import {
+  createServer,
+  type IncomingHttpHeaders,
+  type IncomingMessage,
+  request as httpRequest,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { createHash } from 'node:crypto';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
 // A small static server for the exported web build: files from one folder, and index.html for
-// every route of the single-page app. Nothing outside the folder is ever served.
+// every route of the single-page app. Nothing outside the folder is ever served. Text files go out
+// gzip- or brotli-compressed when the browser takes it, hashed files are cached for good, and
+// an optional path proxy puts the API on the app's own origin (no CORS preflights).
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -34,11 +45,12 @@ export type WebServer = { server: Server; url: string; close: () => Promise<void
 // Security headers, sent with every answer. The export's reset style and the font loader's
 // @font-face rules are inline, hence 'unsafe-inline' for styles only; product pictures come from
 // the retailers' own hosts over https.
-export function contentSecurityPolicy(apiBase?: string): string {
+export function contentSecurityPolicy(apiBase?: string, scriptHashes: string[] = []): string {
   const api = apiBase ? ` ${new URL(apiBase).origin}` : '';
+  const scripts = scriptHashes.map((hash) => ` '${hash}'`).join('');
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src 'self'${scripts}`,
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: https:",
     "font-src 'self'",
@@ -56,6 +68,182 @@ export function securityHeaders(apiBase?: string): Record<string, string> {
     'Referrer-Policy': 'no-referrer',
     'X-Content-Type-Options': 'nosniff',
   };
+}
+
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.txt',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.ico',
+  '.wasm',
+]);
+
+/** Bundler output names carry a content hash ("entry-<32 hex>.js", "Ionicons.<32 hex>.ttf"). */
+export function isHashedAsset(file: string): boolean {
+  return /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(path.basename(file));
+}
+
+export function cacheControl(file: string): string {
+  return isHashedAsset(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+type Encoding = 'br' | 'gzip' | 'identity';
+
+/** The best encoding the request accepts: brotli, then gzip (a q=0 refuses one). */
+export function chooseEncoding(acceptEncoding: string | undefined): Encoding {
+  const accepted = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find(Boolean);
+    accepted.set(name, q === undefined ? 1 : Number(q));
+  }
+  const wants = (name: string) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
+  if (wants('br')) return 'br';
+  if (wants('gzip')) return 'gzip';
+  return 'identity';
+}
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+type Variants = { identity: Buffer; gzip?: Buffer; br?: Buffer; scriptHashes?: string[] };
+
+/**
+ * The exported files never change while they are served, so each is read and compressed once, at
+ * the strongest settings, and kept: every later answer is a buffer copy.
+ */
+class FileCache {
+  private entries = new Map<string, Promise<Variants>>();
+
+  get(file: string): Promise<Variants> {
+    let entry = this.entries.get(file);
+    if (!entry) {
+      entry = this.load(file);
+      this.entries.set(file, entry);
+      entry.catch(() => this.entries.delete(file));
+    }
+    return entry;
+  }
+
+  /** Reads and compresses every file under `dir` ahead of the first request. */
+  async warm(dir: string): Promise<void> {
+    const names = await readdir(dir, { recursive: true, withFileTypes: true });
+    await Promise.all(
+      names
+        .filter(
+          (entry) =>
+            entry.isFile() &&
+            !isDotPath(path.relative(dir, path.join(entry.parentPath, entry.name))),
+        )
+        .map((entry) => this.get(path.join(entry.parentPath, entry.name)).catch(() => undefined)),
+    );
+  }
+
+  private async load(file: string): Promise<Variants> {
+    const identity = await readFile(file);
+    const scriptHashes =
+      path.extname(file).toLowerCase() === '.html'
+        ? inlineScriptHashes(identity.toString('utf8'))
+        : undefined;
+    if (!COMPRESSIBLE.has(path.extname(file).toLowerCase()) || identity.length < 1024)
+      return { identity, scriptHashes };
+    const [br, gz] = await Promise.all([
+      brotli(identity, {
+        params: {
+          [zlib.BROTLI_PARAM_QUALITY]: 11,
+          [zlib.BROTLI_PARAM_SIZE_HINT]: identity.length,
+        },
+      }),
+      gzipped(identity, { level: 9 }),
+    ]);
+    return { identity, br, gzip: gz, scriptHashes };
+  }
+}
+
+// Headers that belong to one connection and are never forwarded by a proxy.
+const HOP_BY_HOP = new Set([
+  'connection',
+  'keep-alive',
+  'proxy-authenticate',
+  'proxy-authorization',
+  'te',
+  'trailer',
+  'transfer-encoding',
+  'upgrade',
+  'host',
+]);
+
+function forwardable(headers: IncomingHttpHeaders): IncomingHttpHeaders {
+  return Object.fromEntries(
+    Object.entries(headers).filter(([name]) => !HOP_BY_HOP.has(name.toLowerCase())),
+  );
+}
+
+export type Proxy = { prefix: string; target: string };
+
+/**
+ * The request's path with dot segments resolved, when it lies under the proxied prefix; null
+ * otherwise, so that "/api/../__sandbox/reset" is never forwarded.
+ */
+export function proxiedPath(prefix: string, rawUrl: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(rawUrl, 'http://proxy.invalid');
+  } catch {
+    return null;
+  }
+  if (url.origin !== 'http://proxy.invalid') return null;
+  const base = prefix.replace(/\/+$/, '');
+  if (url.pathname !== base && !url.pathname.startsWith(`${base}/`)) return null;
+  return `${url.pathname}${url.search}`;
+}
+
+function forward(proxy: Proxy, forwardPath: string, req: IncomingMessage, res: ServerResponse) {
+  const target = new URL(proxy.target);
+  const upstream = httpRequest(
+    {
+      protocol: target.protocol,
+      hostname: target.hostname,
+      port: target.port,
+      method: req.method,
+      path: forwardPath,
+      headers: { ...forwardable(req.headers), host: target.host },
+    },
+    (answer) => {
+      // The API's own headers go through unchanged.
+      res.writeHead(answer.statusCode ?? 502, forwardable(answer.headers));
+      answer.pipe(res);
+    },
+  );
+  upstream.on('error', () => {
+    if (res.headersSent) return res.destroy();
+    send(res, 502, 'The API behind this server did not answer.');
+  });
+  req.on('aborted', () => upstream.destroy());
+  res.on('close', () => {
+    if (!res.writableFinished) upstream.destroy();
+  });
+  req.pipe(upstream);
+}
+
+/**
+ * The hashes of a page's own inline scripts (the pre-rendered pages carry one that tells the
+ * router to hydrate): the policy allows exactly those, and no other inline script.
+ */
+export function inlineScriptHashes(html: string): string[] {
+  const hashes = new Set<string>();
+  for (const [, attributes, body] of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
+    if (/\bsrc\s*=/i.test(attributes) || body.length === 0) continue;
+    hashes.add(`sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}`);
+  }
+  return [...hashes];
 }
 
 function send(res: ServerResponse, status: number, text: string) {
@@ -100,7 +288,13 @@ export async function resolveInside(root: string, requestPath: string): Promise<
   }
 }
 
-async function handle(root: string, req: IncomingMessage, res: ServerResponse) {
+async function handle(
+  root: string,
+  apiBase: string | undefined,
+  files: FileCache,
+  req: IncomingMessage,
+  res: ServerResponse,
+) {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     res.setHeader('Allow', 'GET, HEAD');
     return send(res, 405, 'Only GET and HEAD are served here.');
@@ -112,15 +306,21 @@ async function handle(root: string, req: IncomingMessage, res: ServerResponse) {
   if (!file && (extension === '' || extension === '.html'))
     file = await resolveInside(root, '/index.html');
   if (!file) return send(res, 404, 'Not found.');
-  const isIndex = path.basename(file) === 'index.html';
-  res.writeHead(200, {
+  const variants = await files.get(file);
+  const wanted = chooseEncoding(req.headers['accept-encoding']);
+  const encoding = variants[wanted] ? wanted : 'identity';
+  const body = variants[encoding] ?? variants.identity;
+  const headers: Record<string, string | number> = {
     'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'Cache-Control': isIndex ? 'no-cache' : 'public, max-age=3600',
-  });
-  if (req.method === 'HEAD') return res.end();
-  createReadStream(file)
-    .on('error', () => res.destroy())
-    .pipe(res);
+    'Cache-Control': cacheControl(file),
+    'Content-Length': body.length,
+  };
+  if (variants.gzip) headers.Vary = 'Accept-Encoding';
+  if (encoding !== 'identity') headers['Content-Encoding'] = encoding;
+  if (variants.scriptHashes?.length)
+    headers['Content-Security-Policy'] = contentSecurityPolicy(apiBase, variants.scriptHashes);
+  res.writeHead(200, headers);
+  res.end(req.method === 'HEAD' ? undefined : body);
 }
 
 export async function serveWeb(options: {
@@ -129,13 +329,22 @@ export async function serveWeb(options: {
   port?: number;
   /** The API base the build talks to; the content security policy lets the app reach it. */
   apiBase?: string;
+  /** Requests under `prefix` ("/api/") go to the same path at `target` (an http origin). */
+  proxy?: Proxy;
 }): Promise<WebServer> {
   const root = await realpath(path.resolve(options.root));
   const host = options.host ?? '127.0.0.1';
   const headers = securityHeaders(options.apiBase);
+  const files = new FileCache();
+  await files.warm(root);
+  const { proxy } = options;
   const server = createServer((req, res) => {
+    const forwardPath = proxy ? proxiedPath(proxy.prefix, req.url ?? '/') : null;
+    if (proxy && forwardPath) return forward(proxy, forwardPath, req, res);
     for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
-    handle(root, req, res).catch(() => send(res, 500, 'The web server failed to read that file.'));
+    handle(root, options.apiBase, files, req, res).catch(() =>
+      send(res, 500, 'The web server failed to read that file.'),
+    );
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

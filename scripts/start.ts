@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { createSandbox } from '../server/app';
+import { API_PREFIX, createSandbox } from '../server/app';
 import { listen, signInLines } from '../server/serve';
 import { settingsFromEnv } from '../server/settings';
 import { exportWeb, ROOT } from './export-web';
@@ -9,7 +9,9 @@ import { onInterrupt } from './processes';
 import { serveWeb, type WebServer } from './serve-web';
 
 // `npm start`: the sandbox, a web build of the app pointed at it, and a static server for that
-// build. Ctrl-C stops all three.
+// build. The static server also passes the API path on to the sandbox, so that the app calls its own
+// origin and a browser sends no CORS preflights; EXPO_PUBLIC_API_BASE points the build at a
+// separate API instead. Ctrl-C stops all three.
 
 function webPort(): number {
   const raw = process.env.WEB_PORT ?? '8081';
@@ -30,13 +32,17 @@ async function main() {
     exporting?.stop();
     await Promise.all([web?.close(), sandbox.close()]);
   });
+  // The same path on the app's origin, unless a separate API base is set.
+  const separateApi = process.env.EXPO_PUBLIC_API_BASE?.trim() || null;
+  const apiBase = separateApi ?? `http://127.0.0.1:${port}${API_PREFIX}`;
   console.log(`Sandbox API: ${sandbox.apiBase}`);
+  console.log(`The app calls: ${apiBase}`);
 
   console.log('Building the web app (expo export)…');
   exporting = exportWeb({
     outputDir: 'dist',
     sandboxUrl: sandbox.url,
-    apiBase: sandbox.apiBase,
+    apiBase,
     purpose: 'start',
   });
   const code = await exporting.done;
@@ -47,7 +53,9 @@ async function main() {
     root: path.join(ROOT, 'dist'),
     host: '127.0.0.1',
     port,
-    apiBase: sandbox.apiBase,
+    ...(separateApi
+      ? { apiBase: separateApi }
+      : { proxy: { prefix: API_PREFIX, target: sandbox.url } }),
   }).catch((error: NodeJS.ErrnoException) => {
     const hint =
       error.code === 'EADDRINUSE' ? ` Port ${port} is in use; set WEB_PORT to another port.` : '';

@@ -1,10 +1,14 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
+import { createServer, get as httpGet } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { resolveInside, serveWeb } from '../../scripts/serve-web';
+import { proxiedPath, resolveInside, serveWeb } from '../../scripts/serve-web';
 
 test('the web server serves files of its folder only, and the app for every route', async () => {
   const base = mkdtempSync(path.join(tmpdir(), 'serve-web-'));
@@ -82,6 +86,155 @@ test('hidden files are never served, and every answer carries the security heade
       assert.equal(answer.headers.get('referrer-policy'), 'no-referrer', url);
       assert.equal(answer.headers.get('x-content-type-options'), 'nosniff', url);
     }
+  } finally {
+    await web.close();
+  }
+});
+
+test('text goes out compressed as the browser accepts it; hashed files are cached for good', async () => {
+  const root = mkdtempSync(path.join(tmpdir(), 'serve-web-'));
+  mkdirSync(path.join(root, '_expo'));
+  const script = `console.log(${JSON.stringify('tavrin '.repeat(2000))});`;
+  writeFileSync(
+    path.join(root, 'index.html'),
+    `<!doctype html><title>app</title>${' '.repeat(2000)}`,
+  );
+  writeFileSync(path.join(root, '_expo', 'entry-0123456789abcdef0123456789abcdef.js'), script);
+  writeFileSync(path.join(root, 'favicon.ico'), 'icon');
+
+  const web = await serveWeb({ root, port: 0 });
+  const get = (url: string, acceptEncoding: string) =>
+    new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+      // Node's fetch would decode the body; the raw bytes show what went over the wire.
+      const request = httpGet(`${web.url}${url}`, {
+        headers: { 'Accept-Encoding': acceptEncoding },
+      });
+      request.on('response', (answer) => {
+        const chunks: Buffer[] = [];
+        answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+        answer.on('end', () => resolve({ headers: answer.headers, body: Buffer.concat(chunks) }));
+      });
+      request.on('error', reject);
+    });
+  try {
+    const hashed = '/_expo/entry-0123456789abcdef0123456789abcdef.js';
+    const cases: [string, string, string | undefined, (body: Buffer) => Buffer][] = [
+      [hashed, 'gzip, deflate, br', 'br', brotliDecompressSync],
+      [hashed, 'gzip', 'gzip', gunzipSync],
+      [hashed, 'br;q=0, gzip;q=0.5', 'gzip', gunzipSync],
+      [hashed, 'identity', undefined, (body) => body],
+      [hashed, '', undefined, (body) => body],
+    ];
+    for (const [url, accept, encoding, decode] of cases) {
+      const { headers, body } = await get(url, accept);
+      assert.equal(headers['content-encoding'], encoding, accept);
+      assert.equal(headers.vary, 'Accept-Encoding', accept);
+      assert.equal(Number(headers['content-length']), body.length, accept);
+      assert.equal(decode(body).toString(), script, accept);
+      if (encoding) assert.ok(body.length < script.length / 10, `${accept}: ${body.length} bytes`);
+      assert.equal(headers['cache-control'], 'public, max-age=31536000, immutable', accept);
+    }
+    for (const url of ['/', '/index.html', '/approval/apr_1', '/favicon.ico']) {
+      const { headers } = await get(url, 'br');
+      assert.equal(headers['cache-control'], 'no-cache', url);
+    }
+    assert.equal((await get('/', 'br')).headers['content-encoding'], 'br');
+    // Too small to gain from compression.
+    assert.equal((await get('/favicon.ico', 'br')).headers['content-encoding'], undefined);
+  } finally {
+    await web.close();
+  }
+});
+
+test('the API proxy forwards its own prefix only, with method, body and headers', async () => {
+  const seen: { method?: string; url?: string; body: string; auth?: string; host?: string }[] = [];
+  const api = createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk: Buffer) => (body += chunk.toString()));
+    req.on('end', () => {
+      seen.push({
+        method: req.method,
+        url: req.url,
+        body,
+        auth: req.headers.authorization,
+        host: req.headers.host,
+      });
+      res.writeHead(201, { 'Content-Type': 'application/json', 'X-From': 'api' });
+      res.end('{"ok":true}');
+    });
+  });
+  await new Promise<void>((resolve) => api.listen(0, '127.0.0.1', resolve));
+  const target = `http://127.0.0.1:${(api.address() as AddressInfo).port}`;
+  const root = mkdtempSync(path.join(tmpdir(), 'serve-web-'));
+  writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>app</title>');
+  const web = await serveWeb({ root, port: 0, proxy: { prefix: '/api/', target } });
+  try {
+    const answer = await fetch(`${web.url}/api/v1/auth/login?x=1`, {
+      method: 'POST',
+      headers: { Authorization: 'Bearer t', 'Content-Type': 'application/json' },
+      body: '{"email":"a"}',
+    });
+    assert.equal(answer.status, 201);
+    assert.equal(answer.headers.get('x-from'), 'api');
+    assert.equal(answer.headers.get('content-security-policy'), null);
+    assert.deepEqual(await answer.json(), { ok: true });
+    assert.deepEqual(seen, [
+      {
+        method: 'POST',
+        url: '/api/v1/auth/login?x=1',
+        body: '{"email":"a"}',
+        auth: 'Bearer t',
+        host: new URL(target).host,
+      },
+    ]);
+
+    // Outside the prefix, or climbing out of it, is the static server's: the app or a 404.
+    for (const url of ['/apix/v1', '/api/../__sandbox/reset', '/api/%2e%2e/__sandbox/reset']) {
+      const other = await fetch(`${web.url}${url}`, { method: 'POST' });
+      await other.text();
+      assert.equal(other.status, 405, url);
+    }
+    assert.equal(seen.length, 1);
+    // A browser resolves dot segments itself; another client may send them raw.
+    for (const raw of [
+      '/api/../__sandbox/reset',
+      '/api/%2e%2e/__sandbox/reset',
+      '/api/v1/%2E./../x',
+    ])
+      assert.equal(proxiedPath('/api/', raw), null, raw);
+    assert.equal(proxiedPath('/api/', '//elsewhere.example/api/v1'), null);
+    assert.equal(proxiedPath('/api/', '/api/v1/me?a=b'), '/api/v1/me?a=b');
+
+    await new Promise<void>((resolve) => api.close(() => resolve()));
+    const down = await fetch(`${web.url}/api/v1/me`);
+    assert.equal(down.status, 502);
+    assert.match(await down.text(), /did not answer/);
+  } finally {
+    await web.close();
+    api.close();
+  }
+});
+
+test("a pre-rendered page's own inline script is allowed by its hash, and nothing else is", async () => {
+  const root = mkdtempSync(path.join(tmpdir(), 'serve-web-'));
+  const inline = 'globalThis.__EXPO_ROUTER_HYDRATE__=true;';
+  writeFileSync(
+    path.join(root, 'index.html'),
+    `<!doctype html><script type="module">${inline}</script><script src="/a.js" defer></script>`,
+  );
+  writeFileSync(path.join(root, 'plain.html'), '<!doctype html><script src="/a.js"></script>');
+  const web = await serveWeb({ root, port: 0 });
+  try {
+    const hash = `'sha256-${createHash('sha256').update(inline).digest('base64')}'`;
+    const scriptRule = async (url: string) => {
+      const answer = await fetch(`${web.url}${url}`);
+      await answer.text();
+      const policy = answer.headers.get('content-security-policy') ?? '';
+      return policy.split('; ').find((rule) => rule.startsWith('script-src'));
+    };
+    assert.equal(await scriptRule('/'), `script-src 'self' ${hash}`);
+    assert.equal(await scriptRule('/approval/apr_1'), `script-src 'self' ${hash}`);
+    assert.equal(await scriptRule('/plain.html'), "script-src 'self'");
   } finally {
     await web.close();
   }

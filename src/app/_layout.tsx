@@ -1,13 +1,12 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CacheProvider } from '@/api';
 import { LoadingState, ScreenError } from '@/components';
 import { NotificationsProvider } from '@/notifications';
-import { AlertHost } from '@/platform';
+import { AlertHost, GestureRoot } from '@/platform';
 import { AuthProvider, MfaGate, useAuth } from '@/session';
 import { ThemeProvider, useTheme } from '@/theme';
 
@@ -106,7 +105,7 @@ function RootNavigator() {
 
 export default function RootLayout() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <CacheProvider>
           <ThemeProvider>
@@ -118,7 +117,7 @@ export default function RootLayout() {
           </ThemeProvider>
         </CacheProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

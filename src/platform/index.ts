@@ -6,6 +6,7 @@ export { subscribeAppState, useSystemColorScheme } from './system';
 export { showAlert, AlertHost } from './alerts';
 export { canOpenUrl, openUrl } from './links';
 export { deviceInfo } from './device';
+export { GestureRoot } from './gesture-root';
 export {
   setNotificationHandler,
   setNotificationChannel,

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { createElement, useSyncExternalStore } from 'react';
 
 import type {
   AlertButton,
@@ -269,6 +269,13 @@ export const platform: Platform = {
     fakePlatform.alerts.push({ title, message, buttons });
   },
   AlertHost: () => null,
+  // The real root, loaded on first use: after the gesture library's jest set-up has replaced its
+  // native side.
+  GestureRoot: (props) =>
+    createElement(
+      (jest.requireActual('@/platform/gesture-root') as Pick<Platform, 'GestureRoot'>).GestureRoot,
+      props,
+    ),
 
   async canOpenUrl() {
     failIfAsked('canOpenUrl');
