@@ -1,4 +1,5 @@
 import { Stack } from 'expo-router';
+import Head from 'expo-router/head';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -95,6 +96,10 @@ function RootNavigator() {
   const { colors, mode } = useTheme();
   return (
     <>
+      {/* The browser's tab and its page readers name the document; phones ignore it. */}
+      <Head>
+        <title>Tavrin</title>
+      </Head>
       <StatusBar style={mode === 'dark' ? 'light' : 'dark'} />
       <GuardedStack />
       <MfaGate />

@@ -71,7 +71,7 @@ export function ActionTiles() {
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Open the dial pad"
+        accessibilityLabel="Open the dial pad. Dial. Call your AI secretary"
         onPress={() => router.push('/dial')}
         style={({ pressed }) => [
           styles.action,
@@ -92,6 +92,7 @@ export function ActionTiles() {
           color={colors.success}
         />
         <Text style={[typography.heading, { color: colors.text }]}>Dial</Text>
+        <TextGap />
         <Text style={[typography.caption, { color: colors.textMuted }]}>
           Call your AI secretary
         </Text>

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { IconTile } from '@/components';
+import { IconTile, TextGap } from '@/components';
 import { radius, spacing, typography, useTheme } from '@/theme';
 
 import type { ModuleTile } from './modules';
@@ -37,6 +37,7 @@ export function ModuleGrid({ items }: { items: readonly ModuleTile[] }) {
           <Text numberOfLines={1} style={[typography.strong, { color: colors.text }]}>
             {item.label}
           </Text>
+          <TextGap />
           <Text numberOfLines={2} style={[typography.caption, { color: colors.textMuted }]}>
             {item.detail}
           </Text>
