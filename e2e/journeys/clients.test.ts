@@ -34,8 +34,8 @@ test('a client is created, edited and deleted against the service', async () => 
   await screenshot(page, 'clients-list-light');
 
   await page.getByRole('button', { name: 'Add', exact: true }).click();
-  await page.getByLabel('Name').fill('  Moana Surf School ');
-  await page.getByLabel('Company').fill('Moana Surf Ltd');
+  await page.getByLabel('Name', { exact: true }).fill('  Moana Surf School ');
+  await page.getByLabel('Company', { exact: true }).fill('Moana Surf Ltd');
   await page.getByLabel('Email').fill('kia.ora@moanasurf.nz');
   await screenshot(page, 'clients-form-light');
   await page.getByRole('button', { name: 'Create client' }).click();
@@ -46,8 +46,8 @@ test('a client is created, edited and deleted against the service', async () => 
 
   await page.getByRole('button', { name: 'Moana Surf School' }).click();
   await page.getByRole('button', { name: 'Edit' }).click();
-  await page.getByLabel('Company').fill('');
-  await page.getByLabel('Name').fill('Moana Surf Academy');
+  await page.getByLabel('Company', { exact: true }).fill('');
+  await page.getByLabel('Name', { exact: true }).fill('Moana Surf Academy');
   await page.getByRole('button', { name: 'Save changes' }).click();
   await page.getByText('kia.ora@moanasurf.nz · 0 projects').waitFor();
   assert.ok(await page.getByRole('button', { name: 'Moana Surf Academy' }).isVisible());
@@ -66,7 +66,7 @@ test('a client is created, edited and deleted against the service', async () => 
 test('a blank name is refused with no request; a refused save keeps the form and the message', async () => {
   const { page, done } = await openClients('dark');
   await page.getByRole('button', { name: 'Add', exact: true }).click();
-  await page.getByLabel('Name').fill('   ');
+  await page.getByLabel('Name', { exact: true }).fill('   ');
   await page.getByRole('button', { name: 'Create client' }).click();
   await page.getByText('A client name is required.').waitFor();
   assert.deepEqual(await clientWrites(), []);
@@ -78,10 +78,10 @@ test('a blank name is refused with no request; a refused save keeps the form and
     body: { error: { code: 'duplicate', message: 'That client already exists.' } },
     times: 1,
   });
-  await page.getByLabel('Name').fill('Hana Wiremu');
+  await page.getByLabel('Name', { exact: true }).fill('Hana Wiremu');
   await page.getByRole('button', { name: 'Create client' }).click();
   await page.getByText('That client already exists.').waitFor();
-  assert.equal(await page.getByLabel('Name').inputValue(), 'Hana Wiremu');
+  assert.equal(await page.getByLabel('Name', { exact: true }).inputValue(), 'Hana Wiremu');
   assert.ok(await page.getByText('New client').isVisible());
   await screenshot(page, 'clients-refused-dark');
   await done();

@@ -10,7 +10,6 @@ import {
   launch,
   newPage,
   sandbox,
-  sandboxUrl,
   screenshot,
   settle,
   signIn,
@@ -47,14 +46,16 @@ async function storedSession(colorScheme: 'light' | 'dark' = 'light') {
 
 test('a cold start while the server does not answer keeps the session, and "Try again" recovers', async () => {
   const { context, page, errors } = await storedSession();
-  await context.route(`${sandboxUrl()}/**`, (route) => route.abort('connectionrefused'));
+  // The API, whether the app calls the sandbox directly or through its own origin.
+  const isApi = (url: URL) => url.pathname.startsWith('/api/v1/');
+  await context.route(isApi, (route) => route.abort('connectionrefused'));
   await page.goto(`${webUrl()}/approvals`);
   await page.getByText(OFFLINE).first().waitFor({ timeout: 20000 });
   assert.ok(await page.getByRole('tab', { name: /Home/ }).isVisible());
   assert.equal(await page.getByText('Welcome back').count(), 0, 'nobody signed out');
   await screenshot(page, 'faults-offline');
 
-  await context.unroute(`${sandboxUrl()}/**`);
+  await context.unroute(isApi);
   await page.getByRole('button', { name: 'Try again' }).first().click();
   await page.getByText('Harbour Plumbing', { exact: false }).first().waitFor({ timeout: 20000 });
   assert.deepEqual(errors, []);
@@ -89,7 +90,7 @@ test('a failed form save keeps what was typed, shows the message and adds nothin
   const { context, page } = await storedSession();
   await page.goto(`${webUrl()}/workspace/clients`);
   await page.getByRole('button', { name: 'Add', exact: true }).click();
-  await page.getByLabel('Name').fill('Kept Typing Ltd');
+  await page.getByLabel('Name', { exact: true }).fill('Kept Typing Ltd');
   for (const [fault, message] of [
     [{ status: 500 }, FAILED],
     [{ status: 500, body: '<html>Internal error</html>' }, 'Request failed (500)'],
@@ -98,7 +99,11 @@ test('a failed form save keeps what was typed, shows the message and adds nothin
     await sandbox.fault({ path: '/clients', method: 'POST', times: 1, ...fault });
     await page.getByRole('button', { name: 'Create client' }).click();
     await page.getByText(message).first().waitFor();
-    assert.equal(await page.getByLabel('Name').inputValue(), 'Kept Typing Ltd', message);
+    assert.equal(
+      await page.getByLabel('Name', { exact: true }).inputValue(),
+      'Kept Typing Ltd',
+      message,
+    );
   }
   assert.equal(await page.getByRole('button', { name: /^Kept Typing Ltd/ }).count(), 0);
   await screenshot(page, 'faults-save-failed');

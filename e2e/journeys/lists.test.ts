@@ -107,7 +107,7 @@ test('the selected tab and a busy button are announced in the browser', async ()
 
   await page.goto(`${webUrl()}/workspace/clients`);
   await page.getByRole('button', { name: 'Add', exact: true }).click();
-  await page.getByLabel('Name').fill('Slow Answer Ltd');
+  await page.getByLabel('Name', { exact: true }).fill('Slow Answer Ltd');
   await sandbox.fault({ path: '/clients', method: 'POST', delay_ms: 1500, times: 1 });
   const create = page.getByRole('button', { name: 'Create client' });
   await create.click();
