@@ -25,7 +25,9 @@ export function RecordRow({ badges = [], ...row }: RecordRowProps) {
         ))}
       </View>
     ) : undefined;
-  return <ListRow {...row} right={right} />;
+  return (
+    <ListRow {...row} right={right} rightLabel={shown.map((badge) => badge.label).join(', ')} />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -120,12 +120,14 @@ export function ApprovalsCard({ pending }: { pending: PendingItem[] }) {
   return (
     <Card
       onPress={() => router.push('/(tabs)/approvals')}
-      accessibilityLabel={approvalsLabel(count)}
+      // The count's own wording first, then what the card shows, so both are spoken.
+      accessibilityLabel={`${approvalsLabel(count)}: ${approvalsTitle(count)}, ${pending[0].summary}`}
       style={[styles.row, { backgroundColor: colors.primarySoft, borderColor: colors.primary }]}
     >
       <IconTile icon="shield-checkmark" background={colors.primary} color={colors.primaryText} />
       <View style={styles.texts}>
         <Text style={[typography.strong, { color: colors.text }]}>{approvalsTitle(count)}</Text>
+        <TextGap />
         <Text numberOfLines={2} style={[typography.caption, { color: colors.textMuted }]}>
           {pending[0].summary}
         </Text>

@@ -86,7 +86,7 @@ describe('home dashboard', () => {
     openHome(summary({ greeting: '', approvals: { pending: 1, items: [PAYMENT] } }));
     expect(await screen.findByRole('header', { name: 'Good morning, Aroha' })).toBeOnTheScreen();
     hours.mockRestore();
-    const card = screen.getByRole('button', { name: '1 approvals waiting' });
+    const card = screen.getByRole('button', { name: /^1 approvals waiting: 1 thing needs you, / });
     expect(within(card).getByText('1 thing needs you')).toBeOnTheScreen();
     expect(screen.getByText('Needs your approval')).toBeOnTheScreen();
     expect(screen.getByText('Payment · 1 hour ago')).toBeOnTheScreen();
