@@ -1,9 +1,11 @@
+import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { spacing, type Tone } from '@/theme';
 
 import { Badge } from './Badge';
 import { ListRow, type ListRowProps } from './ListRow';
+import { TextGap } from './TextGap';
 
 export type RowBadge = { label: string; tone: Tone };
 
@@ -21,7 +23,10 @@ export function RecordRow({ badges = [], ...row }: RecordRowProps) {
       <View style={styles.badges}>
         {shown.map((badge, index) => (
           // A role and a mark may read alike ("Owner" twice), so the place is the key.
-          <Badge key={index} label={badge.label} tone={badge.tone} />
+          <Fragment key={index}>
+            {index > 0 ? <TextGap /> : null}
+            <Badge label={badge.label} tone={badge.tone} />
+          </Fragment>
         ))}
       </View>
     ) : undefined;

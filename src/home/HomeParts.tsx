@@ -200,6 +200,7 @@ export function ServiceTiles({ services }: { services: ServiceView[] }) {
           <Text numberOfLines={1} style={[typography.strong, { color: colors.text }]}>
             {service.name ?? ''}
           </Text>
+          <TextGap />
           <Text numberOfLines={2} style={[typography.caption, { color: colors.textMuted }]}>
             {tileDetail(service)}
           </Text>
