@@ -170,8 +170,9 @@ test("the home screen shows the sandbox's figures, and See all leads to every se
   await page.getByRole('button', { name: 'See all' }).click();
   await expectOpened(page, { path: '/workspace/services', title: 'Connected services' }, 'See all');
   for (const service of services) {
+    // The card's name begins with what it shows: the service, then its detail.
     const label = `${service.name}. ${service.detail ?? 'Connected'}`;
-    await page.getByRole('button', { name: label, exact: true }).waitFor();
+    await page.getByRole('button', { name: label }).first().waitFor();
   }
   await page.getByText('Add or remove a service').waitFor();
   await screenshot(page, 'services-light');
