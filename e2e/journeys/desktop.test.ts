@@ -41,17 +41,30 @@ const reads = async (apiPath: string) =>
 const refresh = (page: Page) => page.getByRole('button', { name: 'Refresh', exact: true });
 
 /** Presses Refresh while the answer is held back: busy until it comes, and one more read. */
-async function refreshesThrough(page: Page, apiPath: string) {
+async function refreshesThrough(page: Page, apiPath: string, answer?: object) {
   const before = await reads(apiPath);
-  await sandbox.fault({ path: apiPath, method: 'GET', delay_ms: 1500, times: 1 });
+  await sandbox.fault({
+    path: apiPath,
+    method: 'GET',
+    delay_ms: 3000,
+    times: 1,
+    ...(answer ? { status: 200, body: answer } : {}),
+  });
   await refresh(page).click();
   await page.waitForFunction(
-    () => document.querySelector('[aria-label="Refresh"]')?.getAttribute('aria-busy') === 'true',
+    () =>
+      [...document.querySelectorAll('[aria-label="Refresh"]')].some(
+        (node) =>
+          node.getBoundingClientRect().width > 0 && node.getAttribute('aria-busy') === 'true',
+      ),
     undefined,
-    { timeout: 1400 },
+    { timeout: 2500 },
   );
   await page.waitForFunction(
-    () => document.querySelector('[aria-label="Refresh"]')?.getAttribute('aria-busy') !== 'true',
+    () =>
+      ![...document.querySelectorAll('[aria-label="Refresh"]')].some(
+        (node) => node.getAttribute('aria-busy') === 'true',
+      ),
     undefined,
     { timeout: 10000 },
   );
@@ -90,12 +103,14 @@ test('an empty list says to press Refresh in the browser, and Refresh checks aga
     method: 'GET',
     status: 200,
     body: { items: [], source: 'NZTA' },
+    times: 1,
   });
   await page.goto(`${webUrl()}/workspace/traffic`);
   await page.getByText('No incidents in this category').waitFor();
   assert.ok(await page.getByText(/Press Refresh to check again\./).isVisible());
   assert.equal(await page.getByText(/Pull down to refresh/).count(), 0);
-  await refreshesThrough(page, '/addons/nz-traffic/incidents');
+  await refreshesThrough(page, '/addons/nz-traffic/incidents', { items: [], source: 'NZTA' });
+  assert.ok(await page.getByText(/Press Refresh to check again\./).isVisible());
   await done();
 });
 

@@ -5,6 +5,7 @@ import { spacing, typography, useTheme } from '@/theme';
 
 import { Button } from './Button';
 import { Card } from './Card';
+import { FormChain } from './FormChain';
 
 export type FormCardProps = {
   title: string;
@@ -37,7 +38,10 @@ export function FormCard({
       >
         {title}
       </Text>
-      {children}
+      {/* Opening the form puts the focus in its first field; Enter walks the one-line fields. */}
+      <FormChain autoFocus onSubmit={busy ? () => undefined : onSubmit}>
+        {children}
+      </FormChain>
       {error ? (
         <Text
           accessibilityRole="alert"

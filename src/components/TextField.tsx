@@ -1,8 +1,10 @@
-import type { Ref } from 'react';
+import { useCallback, useContext, useId, useLayoutEffect, useRef, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
 
 import { radius, spacing, typography, useTheme } from '@/theme';
+
+import { FormChainContext } from './FormChain';
 
 export type TextFieldProps = TextInputProps & {
   label?: string;
@@ -17,9 +19,31 @@ export function TextField({
   hint,
   style,
   'aria-label': _ariaLabel,
+  ref,
   ...input
 }: TextFieldProps) {
   const { colors } = useTheme();
+  const chain = useContext(FormChainContext);
+  const id = useId();
+  const node = useRef<TextInput | null>(null);
+  const multiline = input.multiline === true;
+
+  // Inside a form the field takes its place in the keyboard's way through it.
+  useLayoutEffect(() => {
+    if (!chain || !node.current) return;
+    return chain.register(id, node.current, multiline);
+  }, [chain, id, multiline]);
+
+  const setNode = useCallback(
+    (value: TextInput | null) => {
+      node.current = value;
+      if (typeof ref === 'function') ref(value);
+      else if (ref) ref.current = value;
+    },
+    [ref],
+  );
+
+  const chained = chain && !multiline && !input.onSubmitEditing;
 
   return (
     <View style={styles.column}>
@@ -27,6 +51,10 @@ export function TextField({
       <TextInput
         placeholderTextColor={colors.textMuted}
         {...input}
+        ref={setNode}
+        {...(chained
+          ? { onSubmitEditing: () => chain.advance(id), submitBehavior: 'submit' }
+          : null)}
         // The visible label is what a screen reader announces, whatever the caller passed.
         accessibilityLabel={label}
         style={[

@@ -1,39 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router';
 import { PlatformPressable } from 'expo-router/react-navigation';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHomeSummary } from '@/api';
-import type { GlyphName } from '@/components';
 import { useAuth } from '@/session';
-import { useTheme } from '@/theme';
-
-type Tab = { name: string; title: string; focused: GlyphName; idle: GlyphName; size: number };
-
-const TABS: Tab[] = [
-  { name: 'index', title: 'Home', focused: 'home', idle: 'home-outline', size: 23 },
-  {
-    name: 'approvals',
-    title: 'Approvals',
-    focused: 'shield-checkmark',
-    idle: 'shield-checkmark-outline',
-    size: 23,
-  },
-  { name: 'work', title: 'Work', focused: 'grid', idle: 'grid-outline', size: 22 },
-  {
-    name: 'assistant',
-    title: 'Assistant',
-    focused: 'sparkles',
-    idle: 'sparkles-outline',
-    size: 23,
-  },
-  { name: 'settings', title: 'Settings', focused: 'settings', idle: 'settings-outline', size: 22 },
-];
+import { TABS } from '@/shell';
+import { columnInset, onFill, useTheme } from '@/theme';
 
 export default function TabsLayout() {
   const { status } = useAuth();
-  const { colors } = useTheme();
+  const { colors, mode } = useTheme();
+  const inset = columnInset(useWindowDimensions().width);
   const insets = useSafeAreaInsets();
   const home = useHomeSummary({ enabled: status === 'signed_in', forTabs: true });
 
@@ -52,6 +31,8 @@ export default function TabsLayout() {
           height: 56 + insets.bottom,
           paddingTop: 6,
           paddingBottom: insets.bottom + 6,
+          // On a wide window the tabs line up with the content column.
+          paddingHorizontal: inset,
         },
         // The bar's own padding is the gap around the icons; the buttons add none of their own.
         tabBarButton: (props) => (
@@ -78,7 +59,9 @@ export default function TabsLayout() {
                   tabBarBadge: pending,
                   tabBarBadgeStyle: {
                     backgroundColor: colors.danger,
-                    color: '#FFFFFF',
+                    // As on the filled buttons: white on the light theme's dark red, the dark
+                    // theme's dark text on its light red.
+                    color: onFill(mode, colors),
                     fontSize: 10,
                   },
                 }
