@@ -31,7 +31,8 @@ const UNGATED_QUERY = {
 // The kit sits below the data layer: screens and hooks hand it texts and plain values.
 const KIT_API = {
   group: ['@/api', '@/api/*'],
-  message: "The kit takes texts: pass what the screen read from @/api (a failure's text via messageOf).",
+  message:
+    "The kit takes texts: pass what the screen read from @/api (a failure's text via messageOf).",
 };
 const API_FILES_BUT_SESSION = { ...API_FILES, group: ['@/api/*', '!@/api/session'] };
 
