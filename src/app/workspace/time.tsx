@@ -13,7 +13,7 @@ import {
   type FieldSpec,
   FigureRow,
   RecordRow,
-  ToggleRow,
+  SwitchRow,
   useRecordForm,
   useSubmit,
 } from '@/components';
@@ -149,7 +149,8 @@ export default function TimeScreen() {
         }),
       ]}
     >
-      <ToggleRow
+      <SwitchRow
+        states={{ on: 'Yes', off: 'No' }}
         label="Billable"
         detail="Billable time is included in invoices and reports."
         value={billable}
