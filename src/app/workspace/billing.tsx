@@ -1,12 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
-  listOf,
-  numberOf,
-  recordOf,
-  textOf,
-  useBilling,
+  useBillingQuery,
   type BillingPlan,
+  type BillingSummary,
   type BillingSubscription,
 } from '@/api';
 import {
@@ -34,14 +31,14 @@ import {
 
 function PlanSummary({ subscription }: { subscription: BillingSubscription }) {
   const { colors } = useTheme();
-  const amount = formatMoney(numberOf(subscription.amount_cents), textOf(subscription.currency));
+  const amount = formatMoney(subscription.amount_cents, subscription.currency);
   return (
     <Card style={styles.summary}>
       <View style={styles.top}>
         <View style={styles.grow}>
           <Text style={[typography.heading, { color: colors.text }]}>{planName(subscription)}</Text>
           <Text style={[typography.body, { color: colors.textMuted }]}>
-            {`${titleCase(textOf(subscription.interval))} · ${amount}`}
+            {`${titleCase(subscription.interval)} · ${amount}`}
           </Text>
         </View>
         <StatusBadge
@@ -53,14 +50,14 @@ function PlanSummary({ subscription }: { subscription: BillingSubscription }) {
       <SplitLine
         left={periodLine(subscription)}
         leftTone="muted"
-        right={`Billed by ${titleCase(textOf(subscription.provider))}`}
+        right={`Billed by ${titleCase(subscription.provider)}`}
         rightTone="muted"
       />
     </Card>
   );
 }
 
-function UsageCard({ usage }: { usage: unknown }) {
+function UsageCard({ usage }: { usage: BillingSummary['usage'] }) {
   const { colors } = useTheme();
   const rows = usageRows(usage);
   return (
@@ -96,7 +93,7 @@ function PlanCard({ plan, current }: { plan: BillingPlan; current: boolean }) {
     >
       <View style={styles.top}>
         <Text style={[typography.strong, styles.grow, { color: colors.text }]}>
-          {textOf(plan.name) ?? ''}
+          {plan.name ?? ''}
         </Text>
         {current ? <Badge label="Current" tone="primary" /> : null}
       </View>
@@ -107,7 +104,7 @@ function PlanCard({ plan, current }: { plan: BillingPlan; current: boolean }) {
 }
 
 export default function BillingScreen() {
-  const billing = useBilling();
+  const billing = useBillingQuery();
 
   return (
     <QueryScreen
@@ -116,8 +113,7 @@ export default function BillingScreen() {
       errorFallback="Billing is unavailable."
     >
       {(data) => {
-        const subscription = recordOf<BillingSubscription>(data.subscription) ?? {};
-        const plans = listOf<BillingPlan>(data.plan_catalogue);
+        const { subscription, plan_catalogue: plans } = data;
         return (
           <>
             <PageHeader title="Subscription" subtitle="Your plan, seats and monthly usage." />
@@ -128,7 +124,7 @@ export default function BillingScreen() {
             <View style={styles.plans}>
               {plans.map((plan, index) => (
                 <PlanCard
-                  key={`${index}:${textOf(plan.code) ?? ''}`}
+                  key={`${index}:${plan.code ?? ''}`}
                   plan={plan}
                   current={plan.code !== undefined && plan.code === subscription.plan}
                 />
