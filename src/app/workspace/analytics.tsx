@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAnalyticsQuery, type AnalyticsSummary, type AnalyticsMonth } from '@/api';
 import {
@@ -12,9 +12,10 @@ import {
   RowsCard,
   SectionHeader,
   SplitLine,
+  Text,
 } from '@/components';
 import { formatMoney } from '@/format';
-import { spacing, typography, useTheme } from '@/theme';
+import { spacing } from '@/theme';
 import { hoursOf, monthBars } from '@/workspace';
 
 const money = (cents?: number) => formatMoney(cents, 'NZD');
@@ -26,11 +27,10 @@ const NO_HISTORY = {
 } as const;
 
 function MonthsCard({ series }: { series: AnalyticsMonth[] }) {
-  const { colors } = useTheme();
   if (series.length === 0) {
     return (
       <Card>
-        <Text style={[typography.body, { color: colors.textMuted }]}>
+        <Text role="body" tone="textMuted">
           No transactions recorded yet.
         </Text>
       </Card>
@@ -43,7 +43,9 @@ function MonthsCard({ series }: { series: AnalyticsMonth[] }) {
         const label = month.label ?? '';
         return (
           <View key={`${index}:${label}`} style={styles.month}>
-            <Text style={[typography.label, { color: colors.text }]}>{label}</Text>
+            <Text role="label" tone="text">
+              {label}
+            </Text>
             <Bar percent={bars[index].income} tone="success" label={`Income ${label}`} />
             <Bar percent={bars[index].expense} tone="danger" label={`Expenses ${label}`} />
             <SplitLine
