@@ -1,5 +1,7 @@
 export { API_BASE } from '@/config';
-export { ApiError, messageOf, parseError } from './errors';
+export { ApiError, parseError } from './errors';
+// Screens read a failure's text where they read the failure.
+export { messageOf } from '@/format';
 export type { ErrorDetails } from './errors';
 export type { SessionTokens } from './tokens';
 export type { JsonRecord } from './json';

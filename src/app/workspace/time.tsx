@@ -12,7 +12,7 @@ import {
   type FieldSpec,
   FigureRow,
   RecordRow,
-  ToggleRow,
+  SwitchRow,
   useRecordForm,
   useSubmit,
 } from '@/components';
@@ -147,7 +147,8 @@ export default function TimeScreen() {
         }),
       ]}
     >
-      <ToggleRow
+      <SwitchRow
+        states={{ on: 'Yes', off: 'No' }}
         label="Billable"
         detail="Billable time is included in invoices and reports."
         value={billable}
