@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { spacing, typography, useTheme } from '@/theme';
+import { spacing } from '@/theme';
 
 import { Button } from './Button';
 import { Card } from './Card';
 import { FormChain } from './FormChain';
+import { Text } from './Text';
 
 export type FormCardProps = {
   title: string;
@@ -29,13 +30,9 @@ export function FormCard({
   busy,
   onCancel,
 }: FormCardProps) {
-  const { colors } = useTheme();
   return (
     <Card style={styles.card}>
-      <Text
-        accessibilityRole="header"
-        style={[typography.heading, styles.title, { color: colors.text }]}
-      >
+      <Text accessibilityRole="header" role="heading" tone="text" style={styles.title}>
         {title}
       </Text>
       {/* Opening the form puts the focus in its first field; Enter walks the one-line fields. */}
@@ -43,10 +40,7 @@ export function FormCard({
         {children}
       </FormChain>
       {error ? (
-        <Text
-          accessibilityRole="alert"
-          style={[typography.caption, styles.error, { color: colors.danger }]}
-        >
+        <Text accessibilityRole="alert" role="caption" tone="danger" style={styles.error}>
           {error}
         </Text>
       ) : null}
