@@ -38,6 +38,8 @@ function webEnter(busy: boolean, onSubmit: () => void) {
   };
 }
 
+const WEB_ONE_LINE = Platform.OS === 'web' ? { rows: 1 } : {};
+
 /** A multi-line message field with its round send button, under a transcript. */
 export function Composer({
   value,
@@ -63,6 +65,8 @@ export function Composer({
         onChangeText={onChangeText}
         onSubmitEditing={onSubmit}
         onKeyPress={webEnter(busy, onSubmit)}
+        // A browser's text area starts two lines tall: one line, level with the send button.
+        {...WEB_ONE_LINE}
         submitBehavior="submit"
         returnKeyType="send"
         style={[

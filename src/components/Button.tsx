@@ -6,6 +6,7 @@ import { onFill, radius, spacing, typography, useTheme } from '@/theme';
 import type { Palette, ThemeMode } from '@/theme';
 
 import type { GlyphName } from './glyph';
+import { webTarget } from './touch';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'ghost';
 
@@ -93,6 +94,6 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
   },
   regular: { minHeight: 52, paddingHorizontal: spacing.lg },
-  compact: { minHeight: 42, paddingHorizontal: spacing.md },
+  compact: { minHeight: 42, paddingHorizontal: spacing.md, ...webTarget },
   label: typography.strong,
 });

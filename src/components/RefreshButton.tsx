@@ -1,8 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createContext, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
-import { useTheme } from '@/theme';
+import { IconButton } from './IconButton';
 
 export type RefreshAction = {
   /** A refetch already under way (pulled, polled or pressed). */
@@ -20,7 +18,6 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
 
 /** The browser's stand-in for pull to refresh: the same action, busy while it runs. */
 export function RefreshButton({ refreshing = false, onRefresh }: RefreshAction) {
-  const { colors } = useTheme();
   const [running, setRunning] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -42,33 +39,5 @@ export function RefreshButton({ refreshing = false, onRefresh }: RefreshAction) 
     result.then(done, done);
   };
 
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Refresh"
-      aria-busy={busy}
-      onPress={press}
-      style={({ pressed }) => [
-        styles.square,
-        { backgroundColor: colors.surface, borderColor: colors.border, opacity: pressed ? 0.7 : 1 },
-      ]}
-    >
-      {busy ? (
-        <ActivityIndicator size="small" color={colors.primary} />
-      ) : (
-        <Ionicons name="refresh" size={21} color={colors.primary} />
-      )}
-    </Pressable>
-  );
+  return <IconButton icon="refresh" label="Refresh" busy={busy} onPress={press} />;
 }
-
-const styles = StyleSheet.create({
-  square: {
-    width: 44,
-    height: 44,
-    borderRadius: 14,
-    borderWidth: StyleSheet.hairlineWidth,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

@@ -51,6 +51,7 @@ export { FormCard } from './FormCard';
 export type { FormCardProps } from './FormCard';
 export { FormChain } from './FormChain';
 export type { FormChainProps } from './FormChain';
+export { TOUCH_TARGET, webGrown, webTarget } from './touch';
 export { RefreshButton } from './RefreshButton';
 export type { RefreshAction } from './RefreshButton';
 export { Sheet } from './Sheet';

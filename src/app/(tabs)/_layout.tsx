@@ -28,7 +28,8 @@ export default function TabsLayout() {
         tabBarStyle: {
           backgroundColor: colors.surface,
           borderTopColor: colors.border,
-          height: 56 + insets.bottom,
+          // The top border takes its hairline from the bar, not from the 44 of the tabs.
+          height: 56 + insets.bottom + StyleSheet.hairlineWidth,
           paddingTop: 6,
           paddingBottom: insets.bottom + 6,
           // On a wide window the tabs line up with the content column.
