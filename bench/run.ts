@@ -39,7 +39,7 @@ import { CACHE, templateBuild } from './template';
 // figures for a returning user. Prints a table and writes bench/results.json. A measurement, not a
 // test: it fails only when it cannot measure.
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const SESSION_RUNS = 3;
 const RATES = [1, 4] as const;
