@@ -12,22 +12,11 @@ export function centsOf(text: string): number {
   return amountToCents(text) ?? 0;
 }
 
-/** A change from a row's alert, then the refetch of the screen's key. */
-export function thenRefresh<A>(
-  change: (argument: A) => Promise<unknown>,
-  refresh: () => Promise<unknown>,
-) {
-  return (argument: A) => async () => {
-    await change(argument);
-    await refresh();
-  };
-}
-
 export type StatusChoice<S extends string> = { text: string; status: S };
 
 /**
  * A record's alert with a button per status, then "Delete": each runs at once, whatever the
- * record's current status, and refetches the list after it.
+ * record's current status; each change refetches the list itself.
  */
 export function showStatusAlert<S extends string>(options: {
   title: string;
@@ -35,20 +24,19 @@ export function showStatusAlert<S extends string>(options: {
   statuses: readonly StatusChoice<S>[];
   setStatus: (status: S) => Promise<unknown>;
   remove: () => Promise<unknown>;
-  refresh: () => Promise<unknown>;
 }) {
-  const { setStatus, remove, refresh } = options;
+  const { setStatus, remove } = options;
   showRowAlert(options.title, options.message, [
     ...options.statuses.map(({ text, status }) => ({
       text,
       failureTitle: 'Could not update',
-      change: thenRefresh(setStatus, refresh)(status),
+      change: () => setStatus(status),
     })),
     {
       text: 'Delete',
       style: 'destructive' as const,
       failureTitle: 'Could not delete',
-      change: thenRefresh(remove, refresh)(undefined),
+      change: remove,
     },
   ]);
 }

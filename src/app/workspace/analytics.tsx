@@ -1,14 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import {
-  listOf,
-  numberOf,
-  textOf,
-  useAnalytics,
-  type AnalyticsSummary,
-  type AnalyticsClient,
-  type AnalyticsMonth,
-} from '@/api';
+import { useAnalyticsQuery, type AnalyticsSummary, type AnalyticsMonth } from '@/api';
 import {
   Bar,
   Card,
@@ -20,12 +12,13 @@ import {
   RowsCard,
   SectionHeader,
   SplitLine,
+  Text,
 } from '@/components';
 import { formatMoney } from '@/format';
-import { spacing, typography, useTheme } from '@/theme';
+import { spacing } from '@/theme';
 import { hoursOf, monthBars } from '@/workspace';
 
-const money = (cents: unknown) => formatMoney(numberOf(cents), 'NZD');
+const money = (cents?: number) => formatMoney(cents, 'NZD');
 
 const NO_HISTORY = {
   icon: 'bar-chart-outline',
@@ -34,11 +27,10 @@ const NO_HISTORY = {
 } as const;
 
 function MonthsCard({ series }: { series: AnalyticsMonth[] }) {
-  const { colors } = useTheme();
   if (series.length === 0) {
     return (
       <Card>
-        <Text style={[typography.body, { color: colors.textMuted }]}>
+        <Text role="body" tone="textMuted">
           No transactions recorded yet.
         </Text>
       </Card>
@@ -48,10 +40,12 @@ function MonthsCard({ series }: { series: AnalyticsMonth[] }) {
   return (
     <Card style={styles.months}>
       {series.map((month, index) => {
-        const label = textOf(month.label) ?? '';
+        const label = month.label ?? '';
         return (
           <View key={`${index}:${label}`} style={styles.month}>
-            <Text style={[typography.label, { color: colors.text }]}>{label}</Text>
+            <Text role="label" tone="text">
+              {label}
+            </Text>
             <Bar percent={bars[index].income} tone="success" label={`Income ${label}`} />
             <Bar percent={bars[index].expense} tone="danger" label={`Expenses ${label}`} />
             <SplitLine
@@ -86,15 +80,15 @@ function Loaded({ data }: { data: AnalyticsSummary }) {
         />
       </View>
       <SectionHeader title="Last six months" />
-      <MonthsCard series={listOf<AnalyticsMonth>(data.series)} />
+      <MonthsCard series={data.series} />
       <RowsCard
         title="Top clients"
-        items={listOf<AnalyticsClient>(data.top_clients)}
-        keyOf={(client, index) => `${index}:${textOf(client.name) ?? ''}`}
+        items={data.top_clients}
+        keyOf={(client, index) => `${index}:${client.name ?? ''}`}
         renderRow={(client) => (
           <ListRow
             icon="person-outline"
-            title={textOf(client.name) ?? ''}
+            title={client.name ?? ''}
             value={money(client.amount_cents)}
           />
         )}
@@ -105,7 +99,7 @@ function Loaded({ data }: { data: AnalyticsSummary }) {
 }
 
 export default function AnalyticsScreen() {
-  const analytics = useAnalytics();
+  const analytics = useAnalyticsQuery();
   return (
     <QueryScreen
       query={analytics}

@@ -1,12 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
-  listOf,
-  numberOf,
-  recordOf,
-  textOf,
-  useBilling,
+  useBillingQuery,
   type BillingPlan,
+  type BillingSummary,
   type BillingSubscription,
 } from '@/api';
 import {
@@ -20,9 +17,10 @@ import {
   SectionHeader,
   SplitLine,
   StatusBadge,
+  Text,
 } from '@/components';
 import { formatMoney, titleCase } from '@/format';
-import { radius, spacing, typography, useTheme } from '@/theme';
+import { radius, spacing, useTheme } from '@/theme';
 import {
   periodLine,
   planFeatures,
@@ -33,15 +31,16 @@ import {
 } from '@/workspace';
 
 function PlanSummary({ subscription }: { subscription: BillingSubscription }) {
-  const { colors } = useTheme();
-  const amount = formatMoney(numberOf(subscription.amount_cents), textOf(subscription.currency));
+  const amount = formatMoney(subscription.amount_cents, subscription.currency);
   return (
     <Card style={styles.summary}>
       <View style={styles.top}>
         <View style={styles.grow}>
-          <Text style={[typography.heading, { color: colors.text }]}>{planName(subscription)}</Text>
-          <Text style={[typography.body, { color: colors.textMuted }]}>
-            {`${titleCase(textOf(subscription.interval))} · ${amount}`}
+          <Text role="heading" tone="text">
+            {planName(subscription)}
+          </Text>
+          <Text role="body" tone="textMuted">
+            {`${titleCase(subscription.interval)} · ${amount}`}
           </Text>
         </View>
         <StatusBadge
@@ -53,20 +52,21 @@ function PlanSummary({ subscription }: { subscription: BillingSubscription }) {
       <SplitLine
         left={periodLine(subscription)}
         leftTone="muted"
-        right={`Billed by ${titleCase(textOf(subscription.provider))}`}
+        right={`Billed by ${titleCase(subscription.provider)}`}
         rightTone="muted"
       />
     </Card>
   );
 }
 
-function UsageCard({ usage }: { usage: unknown }) {
-  const { colors } = useTheme();
+function UsageCard({ usage }: { usage: BillingSummary['usage'] }) {
   const rows = usageRows(usage);
   return (
     <Card style={styles.usage}>
       {rows.length === 0 ? (
-        <Text style={[typography.body, { color: colors.textMuted }]}>No metered usage yet.</Text>
+        <Text role="body" tone="textMuted">
+          No metered usage yet.
+        </Text>
       ) : (
         rows.map((row) => (
           <View key={row.key} style={styles.metric}>
@@ -95,19 +95,23 @@ function PlanCard({ plan, current }: { plan: BillingPlan; current: boolean }) {
       ]}
     >
       <View style={styles.top}>
-        <Text style={[typography.strong, styles.grow, { color: colors.text }]}>
-          {textOf(plan.name) ?? ''}
+        <Text role="strong" tone="text" style={styles.grow}>
+          {plan.name ?? ''}
         </Text>
         {current ? <Badge label="Current" tone="primary" /> : null}
       </View>
-      <Text style={[typography.body, { color: colors.text }]}>{planPriceLine(plan)}</Text>
-      <Text style={[typography.caption, { color: colors.textMuted }]}>{planFeatures(plan)}</Text>
+      <Text role="body" tone="text">
+        {planPriceLine(plan)}
+      </Text>
+      <Text role="caption" tone="textMuted">
+        {planFeatures(plan)}
+      </Text>
     </View>
   );
 }
 
 export default function BillingScreen() {
-  const billing = useBilling();
+  const billing = useBillingQuery();
 
   return (
     <QueryScreen
@@ -116,8 +120,7 @@ export default function BillingScreen() {
       errorFallback="Billing is unavailable."
     >
       {(data) => {
-        const subscription = recordOf<BillingSubscription>(data.subscription) ?? {};
-        const plans = listOf<BillingPlan>(data.plan_catalogue);
+        const { subscription, plan_catalogue: plans } = data;
         return (
           <>
             <PageHeader title="Subscription" subtitle="Your plan, seats and monthly usage." />
@@ -128,7 +131,7 @@ export default function BillingScreen() {
             <View style={styles.plans}>
               {plans.map((plan, index) => (
                 <PlanCard
-                  key={`${index}:${textOf(plan.code) ?? ''}`}
+                  key={`${index}:${plan.code ?? ''}`}
                   plan={plan}
                   current={plan.code !== undefined && plan.code === subscription.plan}
                 />

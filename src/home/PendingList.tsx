@@ -1,0 +1,25 @@
+import { router } from 'expo-router';
+
+import { RowsCard } from '@/components';
+
+import { pendingLine, type PendingItem } from './summary';
+import { TileRow } from './TileRow';
+
+export function PendingList({ pending }: { pending: PendingItem[] }) {
+  return (
+    <RowsCard
+      items={pending}
+      renderRow={(item, index) => (
+        <TileRow
+          icon="time-outline"
+          tint="warning"
+          title={item.summary}
+          line={pendingLine(item)}
+          divider={index > 0}
+          accessibilityLabel={item.summary}
+          onPress={() => router.push({ pathname: '/approval/[id]', params: { id: item.id } })}
+        />
+      )}
+    />
+  );
+}
