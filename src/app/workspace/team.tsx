@@ -8,19 +8,14 @@ import {
   type RowBadge,
   useRecordForm,
   useSubmit,
+  listCard,
+  RecordScreen,
+  showRowAlert,
+  thenRefresh,
 } from '@/components';
 import { titleCase } from '@/format';
 import { showAlert } from '@/platform';
-import {
-  ASSIGNABLE_ROLES,
-  type AssignableRole,
-  listCard,
-  memberTitle,
-  otherRoles,
-  RecordFormScreen,
-  showRowAlert,
-  thenRefresh,
-} from '@/workspace';
+import { ASSIGNABLE_ROLES, type AssignableRole, memberTitle, otherRoles } from '@/workspace';
 
 const ROLE_CHOICES = ASSIGNABLE_ROLES.map((role) => ({ value: role, label: titleCase(role) }));
 
@@ -105,7 +100,7 @@ export default function TeamScreen() {
   };
 
   return (
-    <RecordFormScreen
+    <RecordScreen
       title="Team"
       subtitle="Who can see this workspace, and what they are allowed to do."
       action="Invite"
@@ -137,6 +132,6 @@ export default function TeamScreen() {
         value={fields.role}
         onChange={(role) => form.setFields((current) => ({ ...current, role }))}
       />
-    </RecordFormScreen>
+    </RecordScreen>
   );
 }

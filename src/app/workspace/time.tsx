@@ -16,20 +16,17 @@ import {
   SwitchRow,
   useRecordForm,
   useSubmit,
+  amountRule,
+  centsOf,
+  listCard,
+  openForm,
+  RecordScreen,
+  runRowChange,
+  thenRefresh,
 } from '@/components';
 import { formatDate, formatMoney, startTimeUtc, todayUtc } from '@/format';
 import { showAlert } from '@/platform';
-import {
-  amountRule,
-  centsOf,
-  hoursWithTenths,
-  listCard,
-  minutesFromHours,
-  openForm,
-  RecordFormScreen,
-  runRowChange,
-  thenRefresh,
-} from '@/workspace';
+import { hoursWithTenths, minutesFromHours } from '@/workspace';
 
 // The date is today's when the screen first shows.
 const emptyForm = () => ({ description: '', hours: '1', rate: '', date: todayUtc() });
@@ -119,7 +116,7 @@ export default function TimeScreen() {
   };
 
   return (
-    <RecordFormScreen
+    <RecordScreen
       title="Time & expenses"
       subtitle="Hours you have worked, and what they are worth."
       action="Log"
@@ -156,6 +153,6 @@ export default function TimeScreen() {
         value={billable}
         onValueChange={setBillable}
       />
-    </RecordFormScreen>
+    </RecordScreen>
   );
 }
