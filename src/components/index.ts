@@ -89,6 +89,6 @@ export { openForm } from './FormHeader';
 export type { FormHeaderProps, RecordFormProps } from './FormHeader';
 export { matchesSearch, runRowChange, showRowAlert } from './rowActions';
 export type { RowAction } from './rowActions';
-export { amountRule, centsOf, showStatusAlert, thenRefresh } from './recordChanges';
+export { amountRule, centsOf, showStatusAlert } from './recordChanges';
 export type { StatusChoice } from './recordChanges';
 export { recordKey } from './recordKey';
