@@ -131,7 +131,11 @@ export async function launch(env: Env = process.env): Promise<Browser> {
   });
 }
 
-export type PageOptions = { colorScheme?: 'light' | 'dark' };
+export type PageOptions = {
+  colorScheme?: 'light' | 'dark';
+  /** The app's service worker is kept out unless a journey asks for it. */
+  serviceWorkers?: 'allow' | 'block';
+};
 
 /** A fresh context per test: phone-sized, New Zealand locale and time zone, the chosen scheme. */
 export async function newPage(
@@ -143,7 +147,7 @@ export async function newPage(
     colorScheme: options.colorScheme ?? 'light',
     locale: 'en-NZ',
     timezoneId: 'Pacific/Auckland',
-    serviceWorkers: 'block',
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));

@@ -13,7 +13,9 @@ export const MANIFEST_FILE = 'manifest.webmanifest';
 export const SERVICE_WORKER_FILE = 'sw.js';
 
 /** Off only when the build is told so; the app then registers no worker either. */
-export function serviceWorkerEnabled(env: NodeJS.ProcessEnv = process.env): boolean {
+export function serviceWorkerEnabled(
+  env: Record<string, string | undefined> = process.env,
+): boolean {
   return env.EXPO_PUBLIC_SERVICE_WORKER !== 'off';
 }
 
@@ -82,7 +84,7 @@ export function workerOptions(outputDir: string) {
 /** Writes the manifest and, unless it is turned off, the service worker into `outputDir`. */
 export async function finishWebBuild(
   outputDir: string,
-  env: NodeJS.ProcessEnv = process.env,
+  env: Record<string, string | undefined> = process.env,
 ): Promise<{ precached: number; worker: boolean }> {
   await writeFile(
     path.join(outputDir, MANIFEST_FILE),

@@ -78,6 +78,8 @@ export type { RowsCardProps } from './RowsCard';
 export { StatusBadge } from './StatusBadge';
 export type { StatusBadgeProps } from './StatusBadge';
 export { ToggleRow } from './ToggleRow';
+export { OfflineBanner } from './OfflineBanner';
+export { UpdateNotice } from './UpdateNotice';
 export type { ToggleRowProps } from './ToggleRow';
 export { FormFields } from './FormFields';
 export type { FieldSpec, FormFieldsProps } from './FormFields';
