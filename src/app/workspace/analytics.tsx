@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   listOf,
@@ -20,9 +20,10 @@ import {
   RowsCard,
   SectionHeader,
   SplitLine,
+  Text,
 } from '@/components';
 import { formatMoney } from '@/format';
-import { spacing, typography, useTheme } from '@/theme';
+import { spacing } from '@/theme';
 import { hoursOf, monthBars } from '@/workspace';
 
 const money = (cents: unknown) => formatMoney(numberOf(cents), 'NZD');
@@ -34,11 +35,10 @@ const NO_HISTORY = {
 } as const;
 
 function MonthsCard({ series }: { series: AnalyticsMonth[] }) {
-  const { colors } = useTheme();
   if (series.length === 0) {
     return (
       <Card>
-        <Text style={[typography.body, { color: colors.textMuted }]}>
+        <Text role="body" tone="textMuted">
           No transactions recorded yet.
         </Text>
       </Card>
@@ -51,7 +51,9 @@ function MonthsCard({ series }: { series: AnalyticsMonth[] }) {
         const label = textOf(month.label) ?? '';
         return (
           <View key={`${index}:${label}`} style={styles.month}>
-            <Text style={[typography.label, { color: colors.text }]}>{label}</Text>
+            <Text role="label" tone="text">
+              {label}
+            </Text>
             <Bar percent={bars[index].income} tone="success" label={`Income ${label}`} />
             <Bar percent={bars[index].expense} tone="danger" label={`Expenses ${label}`} />
             <SplitLine

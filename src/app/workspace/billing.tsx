@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   listOf,
@@ -20,9 +20,10 @@ import {
   SectionHeader,
   SplitLine,
   StatusBadge,
+  Text,
 } from '@/components';
 import { formatMoney, titleCase } from '@/format';
-import { radius, spacing, typography, useTheme } from '@/theme';
+import { radius, spacing, useTheme } from '@/theme';
 import {
   periodLine,
   planFeatures,
@@ -33,14 +34,15 @@ import {
 } from '@/workspace';
 
 function PlanSummary({ subscription }: { subscription: BillingSubscription }) {
-  const { colors } = useTheme();
   const amount = formatMoney(numberOf(subscription.amount_cents), textOf(subscription.currency));
   return (
     <Card style={styles.summary}>
       <View style={styles.top}>
         <View style={styles.grow}>
-          <Text style={[typography.heading, { color: colors.text }]}>{planName(subscription)}</Text>
-          <Text style={[typography.body, { color: colors.textMuted }]}>
+          <Text role="heading" tone="text">
+            {planName(subscription)}
+          </Text>
+          <Text role="body" tone="textMuted">
             {`${titleCase(textOf(subscription.interval))} · ${amount}`}
           </Text>
         </View>
@@ -61,12 +63,13 @@ function PlanSummary({ subscription }: { subscription: BillingSubscription }) {
 }
 
 function UsageCard({ usage }: { usage: unknown }) {
-  const { colors } = useTheme();
   const rows = usageRows(usage);
   return (
     <Card style={styles.usage}>
       {rows.length === 0 ? (
-        <Text style={[typography.body, { color: colors.textMuted }]}>No metered usage yet.</Text>
+        <Text role="body" tone="textMuted">
+          No metered usage yet.
+        </Text>
       ) : (
         rows.map((row) => (
           <View key={row.key} style={styles.metric}>
@@ -95,13 +98,17 @@ function PlanCard({ plan, current }: { plan: BillingPlan; current: boolean }) {
       ]}
     >
       <View style={styles.top}>
-        <Text style={[typography.strong, styles.grow, { color: colors.text }]}>
+        <Text role="strong" tone="text" style={styles.grow}>
           {textOf(plan.name) ?? ''}
         </Text>
         {current ? <Badge label="Current" tone="primary" /> : null}
       </View>
-      <Text style={[typography.body, { color: colors.text }]}>{planPriceLine(plan)}</Text>
-      <Text style={[typography.caption, { color: colors.textMuted }]}>{planFeatures(plan)}</Text>
+      <Text role="body" tone="text">
+        {planPriceLine(plan)}
+      </Text>
+      <Text role="caption" tone="textMuted">
+        {planFeatures(plan)}
+      </Text>
     </View>
   );
 }

@@ -1,12 +1,12 @@
 import { View } from 'react-native';
 
 import {
-  numberOf,
   type ProposalList,
   type ProposalRecord,
-  textOf,
-  useProposalChanges,
-  useProposals,
+  useCreateProposalMutation,
+  useDeleteProposalMutation,
+  useProposalsQuery,
+  useUpdateProposalMutation,
 } from '@/api';
 import {
   EmptyState,
@@ -37,12 +37,12 @@ const FIELDS: readonly FieldSpec<typeof EMPTY_FORM>[] = [
 ];
 
 const amountOf = (proposal: ProposalRecord) =>
-  formatMoney(numberOf(proposal.amount_cents), textOf(proposal.currency));
+  formatMoney(proposal.amount_cents, proposal.currency);
 
 // Both figures are the server's: the phone never adds up the pipeline itself.
 function Pipeline({ data }: { data: ProposalList }) {
-  const pipeline = formatMoney(numberOf(data.pipeline_cents), 'NZD');
-  const accepted = formatMoney(numberOf(data.accepted_cents), 'NZD');
+  const pipeline = formatMoney(data.pipeline_cents, 'NZD');
+  const accepted = formatMoney(data.accepted_cents, 'NZD');
   return (
     <View>
       <SectionHeader title="Pipeline" />
@@ -58,12 +58,12 @@ function Pipeline({ data }: { data: ProposalList }) {
 }
 
 function ProposalRow({ proposal, onPress }: { proposal: ProposalRecord; onPress: () => void }) {
-  const client = textOf(proposal.client_name) || 'No client';
-  const status = textOf(proposal.status);
+  const client = proposal.client_name || 'No client';
+  const status = proposal.status;
   return (
     <RecordRow
-      title={textOf(proposal.title) ?? ''}
-      subtitle={`${client} · valid until ${formatDate(textOf(proposal.valid_until))}`}
+      title={proposal.title ?? ''}
+      subtitle={`${client} · valid until ${formatDate(proposal.valid_until)}`}
       value={amountOf(proposal)}
       badges={[{ label: titleCase(status), tone: status === 'accepted' ? 'success' : 'neutral' }]}
       onPress={onPress}
@@ -72,15 +72,17 @@ function ProposalRow({ proposal, onPress }: { proposal: ProposalRecord; onPress:
 }
 
 export default function ProposalsScreen() {
-  const proposals = useProposals();
-  const changes = useProposalChanges();
+  const proposals = useProposalsQuery();
+  const createProposal = useCreateProposalMutation();
+  const updateProposal = useUpdateProposalMutation();
+  const deleteProposal = useDeleteProposalMutation();
   const form = useRecordForm(EMPTY_FORM);
   const { fields } = form;
 
   const save = useSubmit({
     rules: [() => !fields.title.trim() && 'Give the proposal a title.', amountRule(fields.amount)],
     send: () =>
-      changes.createProposal({
+      createProposal.mutateAsync({
         title: fields.title.trim(),
         amount_cents: centsOf(fields.amount),
         valid_until: fields.validUntil,
@@ -90,23 +92,21 @@ export default function ProposalsScreen() {
       form.reset();
       form.close();
     },
-    invalidate: changes.refreshProposals,
     fallback: 'Could not create the proposal.',
   });
 
   // "Mark sent" on a sent proposal sends the same status again.
   const advance = (proposal: ProposalRecord) => {
-    const id = textOf(proposal.id) ?? '';
+    const id = proposal.id ?? '';
     showStatusAlert({
-      title: textOf(proposal.title) ?? '',
+      title: proposal.title ?? '',
       message: amountOf(proposal),
       statuses: [
         { text: 'Mark sent', status: 'sent' },
         { text: 'Mark accepted', status: 'accepted' },
       ],
-      setStatus: (status) => changes.updateProposal({ id, status }),
-      remove: () => changes.deleteProposal(id),
-      refresh: changes.refreshProposals,
+      setStatus: (status) => updateProposal.mutateAsync({ id, status }),
+      remove: () => deleteProposal.mutateAsync(id),
     });
   };
 
