@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { newPage, signIn, storeSession } from '../e2e/harness';
+import { newPage, signIn, storeSession, workerInControl } from '../e2e/harness';
 
 // The web build installed as an app: how much sooner a repeat visit shows home's figures once the
 // service worker holds the build, and what an offline reload shows, with and without the worker.
@@ -22,15 +22,6 @@ async function figuresAt(page: Page, url: string): Promise<number> {
   });
   return page.evaluate(() => (window as unknown as { __figures: number }).__figures);
 }
-
-const workerInControl = (page: Page) =>
-  page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller)
-      await new Promise((resolve) =>
-        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-      );
-  });
 
 export type Visits = { firstMs: number; repeatMs: number };
 

@@ -167,6 +167,18 @@ export async function newPage(
   return { context, page };
 }
 
+/** Waits until an active service worker controls the page; the address of its script. */
+export function workerInControl(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller)
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
+    return navigator.serviceWorker.controller!.scriptURL;
+  });
+}
+
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 
 export async function screenshot(page: Page, name: string): Promise<string> {

@@ -30,6 +30,7 @@ import {
   signIn,
   storeSession,
   webUrl,
+  workerInControl,
 } from '../harness';
 
 // The web build as an installed app: its manifest and icons, the service worker, a reload
@@ -55,17 +56,6 @@ async function signedIn(base: string, colorScheme: 'light' | 'dark' = 'light') {
 
 const homeFigures = (page: Page) =>
   page.getByText('Net position').first().waitFor({ timeout: 30_000 });
-
-/** Waits until the page is controlled by an active worker; its script's address. */
-const controlledBy = (page: Page) =>
-  page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller)
-      await new Promise((resolve) =>
-        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-      );
-    return navigator.serviceWorker.controller!.scriptURL;
-  });
 
 /** Every address held in the page's Cache Storage. */
 const cachedUrls = (page: Page) =>
@@ -115,7 +105,7 @@ test('every page links the manifest, which names the app and whose icons load at
 
 test('the worker is active after the first load, keeps no API answer, and an offline reload shows Tavrin with the banner', async () => {
   const { context, page } = await signedIn(webUrl());
-  assert.match(await controlledBy(page), /\/sw\.js$/);
+  assert.match(await workerInControl(page), /\/sw\.js$/);
 
   // A signed-in session that reads several screens.
   for (const name of ['Approvals', 'Work', 'Settings', 'Home'])
@@ -212,7 +202,7 @@ test('a new build waits behind a notice while the running one keeps working; Rel
     const opened = await signedIn(origin);
     context = opened.context;
     const { page } = opened;
-    await controlledBy(page);
+    await workerInControl(page);
     const bundle = () =>
       page.evaluate(() =>
         [...document.scripts].map((s) => s.src).find((src) => src.includes('/entry-')),

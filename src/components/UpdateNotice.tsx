@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { applyAppUpdate, watchAppUpdate } from '@/platform';
-import { spacing, typography, useTheme } from '@/theme';
+import { spacing, useTheme } from '@/theme';
 
 import { Button } from './Button';
 import { Card } from './Card';
+import { Text } from './Text';
 
 /**
  * Shown once a new build of the web app is waiting; the running one keeps working until the
@@ -24,7 +25,7 @@ export function UpdateNotice() {
   return (
     <View role="status" style={[styles.place, { backgroundColor: colors.background }]}>
       <Card style={styles.card}>
-        <Text style={[typography.label, styles.message, { color: colors.text }]}>
+        <Text role="label" tone="text" style={styles.message}>
           A new version of Tavrin is ready.
         </Text>
         <Button label="Reload" icon="refresh" compact loading={reloading} onPress={reload} />
