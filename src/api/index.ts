@@ -8,7 +8,6 @@ export type { JsonRecord } from './json';
 export { isRecord } from './json';
 export { filledText, flagOf, listOf, numberOf, recordOf, textOf } from './read';
 export { CacheProvider } from './CacheProvider';
-export { useOnline } from './online';
 export { queryKeys } from './keys';
 export type { ApprovalFilter } from './keys';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useOnline } from '@/api';
+import { useOnline } from '@/platform';
 import { spacing } from '@/theme';
 
 import { Notice } from './Notice';

@@ -21,5 +21,6 @@ export {
 export { speak, stopSpeaking } from './speech';
 export { loadRecognizer } from './recognizer';
 export { subscribeConnectivity } from './network';
+export { useOnline } from './connectivity';
 export { watchAppUpdate, applyAppUpdate } from './appUpdate';
 export type * from './types';

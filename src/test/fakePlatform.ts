@@ -1,4 +1,4 @@
-import { createElement, useSyncExternalStore } from 'react';
+import { createElement, useEffect, useState, useSyncExternalStore } from 'react';
 
 import type {
   AlertButton,
@@ -357,6 +357,11 @@ export const platform: Platform = {
   subscribeConnectivity(listener) {
     listener(fakePlatform.online);
     return subscribeTo(listeners.connectivity, listener);
+  },
+  useOnline() {
+    const [online, setOnline] = useState(true);
+    useEffect(() => platform.subscribeConnectivity(setOnline), []);
+    return online;
   },
   watchAppUpdate(onReady) {
     if (fakePlatform.updateReady) onReady();
