@@ -29,6 +29,7 @@ import { serveWeb, type WebServer } from '../scripts/serve-web';
 import { API_PREFIX, createSandbox } from '../server/app';
 import { listen, type RunningSandbox } from '../server/serve';
 import { settingsFromEnv } from '../server/settings';
+import { installedLines, measureInstalled } from './offline';
 import { CACHE, templateBuild } from './template';
 
 // `npm run bench`: this app against the blank Expo template of its SDK (exported single-page and
@@ -565,6 +566,10 @@ async function main() {
     for (const kind of ['approvals', 'clients'] as const)
       for (const count of [200, 20000])
         lists.push(await longList(browser, appWeb.url, kind, count));
+
+    log('bench: repeat visits and offline reloads, with and without the service worker…');
+    await control.reset();
+    const installed = await measureInstalled(browser, appWeb.url);
     await browser.close();
     browser = null;
 
@@ -639,6 +644,7 @@ async function main() {
         hydrationByRoute: hydration,
         hydrationErrors,
         lists,
+        installed,
       },
       timings: perRate,
       heap: Object.fromEntries(names.map((name) => [name, heap(name)])),
@@ -716,6 +722,7 @@ async function main() {
           `scrolling @4x: ${l.longTasks} long tasks, longest ${l.longestTaskMs} ms, ` +
           `${l.tasksOver100} over 100 ms (goal 0), p95 frame ${l.p95FrameMs} ms (goal <= 50)`,
       );
+    for (const line of installedLines(installed)) console.log(line);
     for (const [name, r] of Object.entries(lighthouseMedians))
       console.log(
         `Lighthouse ${name} (median of ${LIGHTHOUSE_RUNS}): performance ${r.performance}, ` +
