@@ -1,13 +1,14 @@
-import { Stack } from 'expo-router';
+import { Stack, usePathname } from 'expo-router';
 import Head from 'expo-router/head';
 import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CacheProvider } from '@/api';
-import { LoadingState, ScreenError } from '@/components';
+import { LoadingState, ScreenError, UpdateNotice } from '@/components';
 import { NotificationsProvider } from '@/notifications';
-import { AlertHost, GestureRoot } from '@/platform';
+import { AlertHost, GestureRoot, PRE_RENDERED, useIconFont } from '@/platform';
 import { AuthProvider, MfaGate, useAuth } from '@/session';
 import { BackControl, STACK_TITLES } from '@/shell';
 import { columnInset, spacing, ThemeProvider, useTheme } from '@/theme';
@@ -77,11 +78,16 @@ function RootNavigator() {
   const { colors, mode } = useTheme();
   return (
     <>
-      {/* The browser's tab and its page readers name the document; phones ignore it. */}
+      {/* The document's name for the browser's tab and page readers, and the manifest that makes
+          the web build installable; phones ignore all of it. */}
       <Head>
         <title>Tavrin</title>
+        <link rel="manifest" href="/manifest.webmanifest" />
+        <link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />
+        <meta name="theme-color" content={colors.background} />
       </Head>
       <StatusBar style={mode === 'dark' ? 'light' : 'dark'} />
+      <UpdateNotice />
       <GuardedStack />
       <MfaGate />
       <AlertHost colors={colors} />
@@ -90,12 +96,19 @@ function RootNavigator() {
 }
 
 export default function RootLayout() {
+  useIconFont();
+  // The pre-rendered sign-in page holds its form, so its first render draws the form too (the
+  // same HTML, which hydration keeps); a stored session found just after moves on to the tabs.
+  const pathname = usePathname();
+  const [initialStatus] = useState<'loading' | 'signed_out'>(() =>
+    PRE_RENDERED && pathname === '/sign-in' ? 'signed_out' : 'loading',
+  );
   return (
     <GestureRoot>
       <SafeAreaProvider>
         <CacheProvider>
           <ThemeProvider>
-            <AuthProvider>
+            <AuthProvider initialStatus={initialStatus}>
               <NotificationsProvider>
                 <RootNavigator />
               </NotificationsProvider>

@@ -13,6 +13,8 @@ import { CONTENT_MAX_WIDTH, spacing, useTheme } from '@/theme';
 
 import { WebRefresh } from './WebRefresh';
 
+import { OfflineBanner } from './OfflineBanner';
+
 export type ScreenProps = {
   children?: ReactNode;
   scroll?: boolean;
@@ -38,14 +40,16 @@ export type ScreenFrameProps = {
 };
 
 /**
- * The safe area, the background and keyboard avoidance, around a screen's scroller or list, and
- * in the browser the Refresh button that stands in for pulling.
+ * The safe area, the background and keyboard avoidance, around a screen's scroller or list; above
+ * it, while the device is offline, the banner that says so; and in the browser the Refresh button
+ * that stands in for pulling.
  */
 export function ScreenFrame({ children, footer, refreshing, onRefresh }: ScreenFrameProps) {
   const { colors } = useTheme();
   return (
     // Only the top edge: the tab bar and footers look after the bottom themselves.
     <SafeAreaView edges={['top']} style={[styles.fill, { backgroundColor: colors.background }]}>
+      <OfflineBanner />
       <KeyboardAvoidingView behavior={KEYBOARD_BEHAVIOUR} style={styles.fill}>
         <WebRefresh refreshing={refreshing} onRefresh={onRefresh}>
           {children}

@@ -2,6 +2,7 @@ import { useCallback, useContext, useId, useLayoutEffect, useRef, type Ref } fro
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
 
+import { useTypedBeforeStart } from '@/platform';
 import { radius, spacing, typography, useTheme } from '@/theme';
 
 import { FormChainContext } from './FormChain';
@@ -25,20 +26,21 @@ export function TextField({
   const { colors } = useTheme();
   const chain = useContext(FormChainContext);
   const id = useId();
-  const node = useRef<TextInput | null>(null);
+  const own = useRef<TextInput>(null);
+  useTypedBeforeStart(own, input.value, input.onChangeText);
   const multiline = input.multiline === true;
 
   // Inside a form the field takes its place in the keyboard's way through it.
   useLayoutEffect(() => {
-    if (!chain || !node.current) return;
-    return chain.register(id, node.current, multiline);
+    if (!chain || !own.current) return;
+    return chain.register(id, own.current, multiline);
   }, [chain, id, multiline]);
 
-  const setNode = useCallback(
-    (value: TextInput | null) => {
-      node.current = value;
-      if (typeof ref === 'function') ref(value);
-      else if (ref) ref.current = value;
+  const setRef = useCallback(
+    (node: TextInput | null) => {
+      own.current = node;
+      if (typeof ref === 'function') ref(node);
+      else if (ref) ref.current = node;
     },
     [ref],
   );
@@ -51,7 +53,7 @@ export function TextField({
       <TextInput
         placeholderTextColor={colors.textMuted}
         {...input}
-        ref={setNode}
+        ref={setRef}
         {...(chained
           ? { onSubmitEditing: () => chain.advance(id), submitBehavior: 'submit' }
           : null)}

@@ -4,20 +4,18 @@ import { PlatformPressable } from 'expo-router/react-navigation';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useHomeSummary } from '@/api';
-import { useAuth } from '@/session';
+import { TABS_SUMMARY_STALE_MS, useHomeSummaryQuery } from '@/api';
 import { TABS } from '@/shell';
 import { columnInset, onFill, useTheme } from '@/theme';
 
 export default function TabsLayout() {
-  const { status } = useAuth();
   const { colors, mode } = useTheme();
   const inset = columnInset(useWindowDimensions().width);
   const insets = useSafeAreaInsets();
-  const home = useHomeSummary({ enabled: status === 'signed_in', forTabs: true });
+  const home = useHomeSummaryQuery({ staleTime: TABS_SUMMARY_STALE_MS });
 
   // The root layout's guard keeps everyone but a signed-in, unlocked session away from the tabs.
-  const pending = home.data?.approvals?.pending ?? 0;
+  const pending = home.data?.pendingCount ?? 0;
 
   return (
     <Tabs
