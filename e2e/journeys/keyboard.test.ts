@@ -145,3 +145,26 @@ test('a form built from field specs opens on its first field; its last one-line 
   assert.equal(await posts('/projects'), 1);
   await done();
 });
+
+test('the Xero draft sheet opens on its first field and Enter walks to the submit', async () => {
+  const { page, done } = await signedIn();
+  await page.goto(`${webUrl()}/xero`);
+  await page.getByRole('button', { name: 'New draft invoice' }).click();
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('aria-label') === 'Customer or business',
+  );
+  await page.keyboard.type('Lucy Tamatea');
+  const walked: string[] = [];
+  for (const text of ['Brand refresh', '2', '100', 'PO 88']) {
+    await page.keyboard.press('Enter');
+    walked.push(await focused(page));
+    await page.keyboard.type(text);
+  }
+  assert.deepEqual(walked, ['Description', 'Quantity', 'Unit price (NZD)', 'Reference (optional)']);
+  assert.equal(await posts('/integrations/xero/invoices'), 0);
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  await page.getByText('Lucy Tamatea · Draft').waitFor();
+  assert.equal(await posts('/integrations/xero/invoices'), 1);
+  await done();
+});

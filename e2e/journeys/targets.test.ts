@@ -97,6 +97,14 @@ test('every control on every route is at least 44 by 44', async (t) => {
     .first()
     .waitFor();
   await check('basket');
+  await page.goto(`${webUrl()}/approval/apr_pay_harbour_plumbing`);
+  await page.getByRole('button', { name: 'Approve', exact: true }).click();
+  await page.getByLabel('Tavrin password').waitFor();
+  await check('decision sheet');
+  await page.goto(`${webUrl()}/workspace/clients`);
+  await page.getByRole('button', { name: /^Hana Wiremu/ }).click();
+  await page.getByRole('button', { name: 'Edit', exact: true }).waitFor();
+  await check('row alert');
   await done();
 
   const signedOut = await newPage(browser);
