@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import { ApiError, messageOf, useDecideApproval, type ApprovalRecord } from '@/api';
+import { ApiError, messageOf, useDecideApprovalMutation, type ApprovalRecord } from '@/api';
 import { useSubmit } from '@/components';
 import { showAlert } from '@/platform';
 import { useAuth } from '@/session';
@@ -17,7 +17,7 @@ function successMessage(mode: SheetMode, kind: string | undefined) {
 /** The decision sheet's state and its confirm step: prove identity, then decide on these details. */
 export function useDecision(approval: ApprovalRecord, refetch: () => unknown) {
   const { stepUp, user } = useAuth();
-  const { decide, refreshAfterDecision } = useDecideApproval(approval.id);
+  const { mutateAsync: decide } = useDecideApprovalMutation(approval.id);
   const mfaEnabled = user?.mfa_enabled === true;
   // The last mode stays set while the sheet closes, so its content does not change as it slides away.
   const [mode, setMode] = useState<SheetMode>('approve');
@@ -59,7 +59,6 @@ export function useDecision(approval: ApprovalRecord, refetch: () => unknown) {
       setSuccess(successMessage(decision, approval.kind));
       setOpen(false);
     },
-    invalidate: refreshAfterDecision,
     onError: (failure) => {
       const message =
         failure instanceof ApiError && failure.status === 401
