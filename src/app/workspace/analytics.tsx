@@ -1,14 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import {
-  listOf,
-  numberOf,
-  textOf,
-  useAnalytics,
-  type AnalyticsSummary,
-  type AnalyticsClient,
-  type AnalyticsMonth,
-} from '@/api';
+import { useAnalyticsQuery, type AnalyticsSummary, type AnalyticsMonth } from '@/api';
 import {
   Bar,
   Card,
@@ -26,7 +18,7 @@ import { formatMoney } from '@/format';
 import { spacing } from '@/theme';
 import { hoursOf, monthBars } from '@/workspace';
 
-const money = (cents: unknown) => formatMoney(numberOf(cents), 'NZD');
+const money = (cents?: number) => formatMoney(cents, 'NZD');
 
 const NO_HISTORY = {
   icon: 'bar-chart-outline',
@@ -48,7 +40,7 @@ function MonthsCard({ series }: { series: AnalyticsMonth[] }) {
   return (
     <Card style={styles.months}>
       {series.map((month, index) => {
-        const label = textOf(month.label) ?? '';
+        const label = month.label ?? '';
         return (
           <View key={`${index}:${label}`} style={styles.month}>
             <Text role="label" tone="text">
@@ -88,15 +80,15 @@ function Loaded({ data }: { data: AnalyticsSummary }) {
         />
       </View>
       <SectionHeader title="Last six months" />
-      <MonthsCard series={listOf<AnalyticsMonth>(data.series)} />
+      <MonthsCard series={data.series} />
       <RowsCard
         title="Top clients"
-        items={listOf<AnalyticsClient>(data.top_clients)}
-        keyOf={(client, index) => `${index}:${textOf(client.name) ?? ''}`}
+        items={data.top_clients}
+        keyOf={(client, index) => `${index}:${client.name ?? ''}`}
         renderRow={(client) => (
           <ListRow
             icon="person-outline"
-            title={textOf(client.name) ?? ''}
+            title={client.name ?? ''}
             value={money(client.amount_cents)}
           />
         )}
@@ -107,7 +99,7 @@ function Loaded({ data }: { data: AnalyticsSummary }) {
 }
 
 export default function AnalyticsScreen() {
-  const analytics = useAnalytics();
+  const analytics = useAnalyticsQuery();
   return (
     <QueryScreen
       query={analytics}

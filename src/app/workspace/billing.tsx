@@ -1,12 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import {
-  listOf,
-  numberOf,
-  recordOf,
-  textOf,
-  useBilling,
+  useBillingQuery,
   type BillingPlan,
+  type BillingSummary,
   type BillingSubscription,
 } from '@/api';
 import {
@@ -34,7 +31,7 @@ import {
 } from '@/workspace';
 
 function PlanSummary({ subscription }: { subscription: BillingSubscription }) {
-  const amount = formatMoney(numberOf(subscription.amount_cents), textOf(subscription.currency));
+  const amount = formatMoney(subscription.amount_cents, subscription.currency);
   return (
     <Card style={styles.summary}>
       <View style={styles.top}>
@@ -43,7 +40,7 @@ function PlanSummary({ subscription }: { subscription: BillingSubscription }) {
             {planName(subscription)}
           </Text>
           <Text role="body" tone="textMuted">
-            {`${titleCase(textOf(subscription.interval))} · ${amount}`}
+            {`${titleCase(subscription.interval)} · ${amount}`}
           </Text>
         </View>
         <StatusBadge
@@ -55,14 +52,14 @@ function PlanSummary({ subscription }: { subscription: BillingSubscription }) {
       <SplitLine
         left={periodLine(subscription)}
         leftTone="muted"
-        right={`Billed by ${titleCase(textOf(subscription.provider))}`}
+        right={`Billed by ${titleCase(subscription.provider)}`}
         rightTone="muted"
       />
     </Card>
   );
 }
 
-function UsageCard({ usage }: { usage: unknown }) {
+function UsageCard({ usage }: { usage: BillingSummary['usage'] }) {
   const rows = usageRows(usage);
   return (
     <Card style={styles.usage}>
@@ -99,7 +96,7 @@ function PlanCard({ plan, current }: { plan: BillingPlan; current: boolean }) {
     >
       <View style={styles.top}>
         <Text role="strong" tone="text" style={styles.grow}>
-          {textOf(plan.name) ?? ''}
+          {plan.name ?? ''}
         </Text>
         {current ? <Badge label="Current" tone="primary" /> : null}
       </View>
@@ -114,7 +111,7 @@ function PlanCard({ plan, current }: { plan: BillingPlan; current: boolean }) {
 }
 
 export default function BillingScreen() {
-  const billing = useBilling();
+  const billing = useBillingQuery();
 
   return (
     <QueryScreen
@@ -123,8 +120,7 @@ export default function BillingScreen() {
       errorFallback="Billing is unavailable."
     >
       {(data) => {
-        const subscription = recordOf<BillingSubscription>(data.subscription) ?? {};
-        const plans = listOf<BillingPlan>(data.plan_catalogue);
+        const { subscription, plan_catalogue: plans } = data;
         return (
           <>
             <PageHeader title="Subscription" subtitle="Your plan, seats and monthly usage." />
@@ -135,7 +131,7 @@ export default function BillingScreen() {
             <View style={styles.plans}>
               {plans.map((plan, index) => (
                 <PlanCard
-                  key={`${index}:${textOf(plan.code) ?? ''}`}
+                  key={`${index}:${plan.code ?? ''}`}
                   plan={plan}
                   current={plan.code !== undefined && plan.code === subscription.plan}
                 />
