@@ -21,12 +21,20 @@ import { pageRoutes } from '../server/pages';
 import { listen, type RunningSandbox } from '../server/serve';
 import { settingsFromEnv } from '../server/settings';
 import { chromiumPath } from './harness';
-import { longestFirst, shareOut, workerCount } from './workers';
+import {
+  longestFirst,
+  shareOut,
+  testsRunNowhere,
+  type Unit,
+  unitsOf,
+  workerCount,
+} from './workers';
 
 // `npm run test:e2e [journey files…]`: one web build that calls the API on its own origin, then N
 // workers, each with its own sandbox (test controls on, its own request log) and its own static
 // server passing the API on to that sandbox. The workers take the journey files one at a time,
-// longest first; each file runs in a test process of its own against its worker's addresses.
+// longest first; each file (or part of one) runs in a test process of its own against its
+// worker's addresses.
 
 const BUILD = path.join(ROOT, '.e2e-build');
 const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
@@ -34,6 +42,12 @@ const JOURNEYS = path.join(ROOT, 'e2e', 'journeys');
 // Seconds each file took: the last run's here, else the estimates kept with the journeys.
 const LAST_DURATIONS = path.join(ARTIFACTS, 'durations.json');
 const KNOWN_DURATIONS = path.join(ROOT, 'e2e', 'durations.json');
+// Files whose tests together would hold up the whole run: each text names a part (the tests whose
+// names contain it), run by a test process of its own; one more part runs the file's other tests.
+const PARTS: Record<string, string[]> = {
+  'accessibility.test.ts': ['in light'],
+  'faults.test.ts': ['malformed answers'],
+};
 
 function journeyFiles(args: string[]): string[] {
   if (args.length > 0) return args.map((arg) => path.resolve(arg));
@@ -96,13 +110,14 @@ async function startSandbox(worker: number): Promise<{ sandbox: RunningSandbox; 
   return { sandbox, log };
 }
 
-type Outcome = { file: string; code: number; seconds: number; worker: number };
+type Outcome = { unit: Unit; code: number; seconds: number; output: string };
 
 async function main(): Promise<number> {
   const startedAt = Date.now();
   const files = journeyFiles(process.argv.slice(2));
   if (files.length === 0) throw new Error(`No journeys found in ${JOURNEYS}.`);
-  const workers = Math.min(workerCount(availableParallelism()), files.length);
+  const units = files.flatMap((file) => unitsOf(file, PARTS));
+  const workers = Math.min(workerCount(availableParallelism()), units.length);
   mkdirSync(ARTIFACTS, { recursive: true });
 
   const closers: Closable[] = [];
@@ -162,64 +177,63 @@ async function main(): Promise<number> {
       }),
     );
     console.log(
-      `e2e: built in ${builtIn} s; ${files.length} journey file(s) on ${workers} worker(s)`,
+      `e2e: built in ${builtIn} s; ${files.length} journey file(s) in ${units.length} test ` +
+        `processes on ${workers} worker(s)`,
     );
 
-    const runFile = async (file: string, worker: number): Promise<Outcome> => {
+    const runUnit = async (unit: Unit, worker: number): Promise<Outcome> => {
       const stack = stacks[worker];
       const began = Date.now();
-      const child = start(
-        process.execPath,
-        [
-          '--import',
-          'tsx',
-          '--test',
-          `--test-reporter=${process.stdout.isTTY ? 'spec' : 'tap'}`,
-          file,
-        ],
-        {
-          cwd: ROOT,
-          stdio: ['ignore', 'pipe', 'pipe'],
-          env: {
-            ...process.env,
-            E2E_WORKER: String(worker + 1),
-            E2E_WEB_URL: stack.web.url,
-            E2E_SANDBOX_URL: stack.sandbox.url,
-            E2E_SANDBOX_LOG: stack.log,
-            E2E_SITE_URL: site.url,
-          },
+      const args = ['--import', 'tsx', '--test', '--test-reporter=tap'];
+      if (unit.pattern) args.push(`--test-name-pattern=${unit.pattern}`);
+      const child = start(process.execPath, [...args, unit.file], {
+        cwd: ROOT,
+        stdio: ['ignore', 'pipe', 'pipe'],
+        env: {
+          ...process.env,
+          E2E_WORKER: String(worker + 1),
+          E2E_WEB_URL: stack.web.url,
+          E2E_SANDBOX_URL: stack.sandbox.url,
+          E2E_SANDBOX_LOG: stack.log,
+          E2E_SITE_URL: site.url,
         },
-      );
+      });
       children.add(child);
-      // Each file's output is shown in one piece once it is done, not interleaved with others'.
-      const output: Buffer[] = [];
-      child.child.stdout?.on('data', (chunk: Buffer) => output.push(chunk));
-      child.child.stderr?.on('data', (chunk: Buffer) => output.push(chunk));
+      // Each unit's output is shown in one piece once it is done, not interleaved with others'.
+      const chunks: Buffer[] = [];
+      child.child.stdout?.on('data', (chunk: Buffer) => chunks.push(chunk));
+      child.child.stderr?.on('data', (chunk: Buffer) => chunks.push(chunk));
       const code = await child.done;
       children.delete(child);
       const took = (Date.now() - began) / 1000;
-      const name = path.relative(ROOT, file);
+      const output = Buffer.concat(chunks).toString('utf8');
       const verdict = code === 0 ? 'passed' : `FAILED (exit ${code})`;
       process.stdout.write(
-        `\n── ${name}: ${verdict} in ${took.toFixed(1)} s on worker ${worker + 1}\n` +
-          Buffer.concat(output).toString('utf8'),
+        `\n── ${unit.label}: ${verdict} in ${took.toFixed(1)} s on worker ${worker + 1}\n${output}`,
       );
-      return { file, code, seconds: took, worker };
+      return { unit, code, seconds: took, output };
     };
 
     const durations = readDurations();
-    const outcomes = await shareOut(longestFirst(files, durations), workers, runFile);
+    const outcomes = await shareOut(longestFirst(units, durations), workers, runUnit);
 
-    for (const { file, seconds: took } of outcomes)
-      durations[path.basename(file)] = Math.round(took * 10) / 10;
+    for (const { unit, seconds: took } of outcomes)
+      durations[unit.label] = Math.round(took * 10) / 10;
     writeFileSync(LAST_DURATIONS, `${JSON.stringify(durations, null, 2)}\n`);
 
-    const failed = outcomes.filter((outcome) => outcome.code !== 0);
+    const failed = outcomes.filter((outcome) => outcome.code !== 0).map((o) => o.unit.label);
     console.log(
-      `\ne2e: ${outcomes.length - failed.length} of ${outcomes.length} journey file(s) passed ` +
+      `\ne2e: ${outcomes.length - failed.length} of ${outcomes.length} test process(es) passed ` +
         `in ${seconds(startedAt)} s (build ${builtIn} s, ${workers} worker(s))`,
     );
-    for (const { file } of failed) console.log(`e2e: failed: ${path.relative(ROOT, file)}`);
+    // A test renamed out of every part would otherwise run nowhere, unnoticed.
+    for (const file of Object.keys(PARTS)) {
+      const outputs = outcomes.filter((o) => path.basename(o.unit.file) === file);
+      const missed = outputs.length > 1 ? testsRunNowhere(outputs.map((o) => o.output)) : [];
+      if (missed.length > 0)
+        failed.push(`${file}: tests in no part (see PARTS in e2e/run.ts): ${missed.join('; ')}`);
+    }
+    for (const label of failed) console.log(`e2e: failed: ${label}`);
     return failed.length === 0 ? 0 : 1;
   } finally {
     await stopAll();
