@@ -75,6 +75,8 @@ export { RowsCard } from './RowsCard';
 export type { RowsCardProps } from './RowsCard';
 export { StatusBadge } from './StatusBadge';
 export type { StatusBadgeProps } from './StatusBadge';
+export { OfflineBanner } from './OfflineBanner';
+export { UpdateNotice } from './UpdateNotice';
 export { FormFields } from './FormFields';
 export type { FieldSpec, FormFieldsProps } from './FormFields';
 export { RecordRow } from './RecordRow';
