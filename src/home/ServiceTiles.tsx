@@ -2,10 +2,10 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ServiceGlyph, Text, TextGap } from '@/components';
+import { appRoute } from '@/navigation';
 import { showAlert } from '@/platform';
 import { radius, spacing, useTheme } from '@/theme';
 
-import { appRoute } from './routes';
 import { tileDetail, tileLabel, type ServiceView } from './summary';
 
 /** Opens a service's screen; a route that is not one of the app's is refused, not followed. */

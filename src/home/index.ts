@@ -22,7 +22,6 @@ export {
   tileLabel,
 } from './summary';
 export type { HomeView, PendingItem, ServiceView } from './summary';
-export { appRoute } from './routes';
 export { ActionTiles } from './ActionTiles';
 export { ApprovalsCard } from './ApprovalsCard';
 export { BellButton } from './BellButton';

@@ -24,6 +24,7 @@ import {
   SectionHeader,
   TextField,
   Text,
+  recordKey,
 } from '@/components';
 import { maskAccount } from '@/format';
 import {
@@ -94,7 +95,7 @@ export default function BankingScreen() {
         <>
           <SectionHeader title="Accounts" />
           {accounts.map((account, index) => (
-            <AccountCard key={account.id ?? index} account={account} />
+            <AccountCard key={recordKey(account, index)} account={account} />
           ))}
         </>
       ) : null}
@@ -102,7 +103,7 @@ export default function BankingScreen() {
         <>
           <SectionHeader title="Connections" />
           {connections.map((connection, index) => (
-            <ConnectionCard key={connection.id ?? index} connection={connection} />
+            <ConnectionCard key={recordKey(connection, index)} connection={connection} />
           ))}
         </>
       ) : null}
@@ -153,7 +154,7 @@ export default function BankingScreen() {
         <Card style={styles.list}>
           {shown.map((payment, index) => (
             <PaymentRow
-              key={payment.id ?? index}
+              key={recordKey(payment, index)}
               payment={payment}
               currency={currency}
               divider={index < shown.length - 1}

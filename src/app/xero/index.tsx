@@ -28,6 +28,7 @@ import {
   SegmentedControl,
   type ListCell,
   Text,
+  recordKey,
 } from '@/components';
 import {
   DraftSheet,
@@ -155,7 +156,7 @@ function ConnectedXero({
     } else {
       items.forEach((invoice, index) =>
         cells.push({
-          key: `invoice:${filledText(invoice.invoice_id) ?? index}`,
+          key: `invoice:${recordKey(invoice, index, 'invoice_id')}`,
           render: () => (
             <InvoiceCard invoice={invoice} currency={currency} onPress={() => edit.open(invoice)} />
           ),
@@ -173,7 +174,7 @@ function ConnectedXero({
         loadingLabel: 'Loading contacts',
         errorFallback: 'Could not load contacts.',
         items: () => people,
-        keyOf: (contact, index) => filledText(contact.contact_id) ?? String(index),
+        keyOf: (contact, index) => recordKey(contact, index, 'contact_id'),
         renderRow: (contact) => (
           <AvatarRow
             name={filledText(contact.name) ?? ''}
