@@ -3,15 +3,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
-  filledText,
-  flagOf,
-  listOf,
   messageOf,
-  useXeroContacts,
-  useXeroInvoices,
-  useXeroStatus,
-  type XeroContact,
-  type XeroInvoice,
+  useXeroContactsQuery,
+  useXeroInvoicesQuery,
+  useXeroStatusQuery,
   type XeroStatus,
 } from '@/api';
 import {
@@ -52,7 +47,7 @@ const TABS = [
 const askTavrin = () => router.push('/(tabs)/assistant');
 
 export default function XeroScreen() {
-  const status = useXeroStatus();
+  const status = useXeroStatusQuery();
 
   if (status.isLoading) {
     return (
@@ -71,7 +66,7 @@ export default function XeroScreen() {
       </Screen>
     );
   }
-  if (!flagOf(status.data.connected)) {
+  if (!status.data.connected) {
     return (
       <Screen>
         <EmptyState
@@ -96,13 +91,13 @@ function ConnectedXero({
 }) {
   const currency = useWorkspaceCurrency();
   const [tab, setTab] = useState<Tab>('invoices');
-  const invoices = useXeroInvoices(true);
-  const contacts = useXeroContacts(tab === 'contacts');
+  const invoices = useXeroInvoicesQuery(true);
+  const contacts = useXeroContactsQuery(tab === 'contacts');
   const draft = useDraftSheet();
   const edit = useEditSheet();
 
   // The invoice list has no error state: without data it reads as empty.
-  const items = listOf<XeroInvoice>(invoices.data?.items);
+  const items = invoices.data?.items ?? [];
   const figures = xeroFigures(items);
 
   const header = (
@@ -164,7 +159,7 @@ function ConnectedXero({
       );
     }
   } else {
-    const people = listOf<XeroContact>(contacts.data?.items);
+    const people = contacts.data?.items ?? [];
     const last = people[people.length - 1];
     cells.push(
       { key: 'title', render: () => <SectionHeader title="Contacts" /> },
@@ -177,8 +172,8 @@ function ConnectedXero({
         keyOf: (contact, index) => recordKey(contact, index, 'contact_id'),
         renderRow: (contact) => (
           <AvatarRow
-            name={filledText(contact.name) ?? ''}
-            detail={filledText(contact.email) ?? filledText(contact.phone) ?? 'No contact details'}
+            name={contact.name ?? ''}
+            detail={contact.email ?? contact.phone ?? 'No contact details'}
             divider={contact !== last}
           />
         ),
