@@ -79,6 +79,8 @@ test('hidden files are never served, and every answer carries the security heade
         "style-src 'self' 'unsafe-inline'",
         "img-src 'self' data: https:",
         "font-src 'self'",
+        "worker-src 'self'",
+        "manifest-src 'self'",
         "connect-src 'self' http://127.0.0.1:8787",
         "frame-ancestors 'none'",
       ]) {

@@ -24,8 +24,6 @@ export type { GroceryOrderRequest, GroceryQuoteLine } from './groceries';
 export { assistantApi, voiceApi, receptionistApi } from './assistant';
 export type { AssistantReply, VoiceAppSession } from './assistant';
 export { workspaceApi } from './workspace';
-export { fuelApi, trafficApi } from './mobility';
-export type { NewVehicle } from './mobility';
 export * from './types';
 export * from './records';
 
@@ -49,8 +47,6 @@ export {
 } from './hooks/xero';
 export { useSendAssistantMessage, useVoiceAppSession } from './hooks/assistant';
 export { useReceptionistSummary, useReceptionistCall } from './hooks/receptionist';
-export { useFuelDashboard, useVehicleChanges } from './hooks/fuel';
-export { useTrafficFeed } from './hooks/traffic';
 export {
   useUpdateProfile,
   useStartPhoneVerification,
@@ -148,3 +144,19 @@ export type {
   IntegrationCredential,
   IntegrationsSummary,
 } from './resources/integrations';
+export {
+  fuelApi,
+  readFuelDashboard,
+  useAddVehicleMutation,
+  useFuelDashboardQuery,
+  useRemoveVehicleMutation,
+} from './resources/fuel';
+export type {
+  FuelAuthorisation,
+  FuelDashboard,
+  FuelTransaction,
+  NewVehicle,
+  VehicleRecord,
+} from './resources/fuel';
+export { readTrafficFeed, trafficApi, useTrafficFeedQuery } from './resources/traffic';
+export type { TrafficFeed, TrafficIncident } from './resources/traffic';

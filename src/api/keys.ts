@@ -4,6 +4,7 @@ import { billingKeys } from './resources/billing';
 import { calendarKeys } from './resources/calendar';
 import { clientKeys } from './resources/clients';
 import { documentKeys } from './resources/documents';
+import { fuelKeys } from './resources/fuel';
 import { integrationKeys } from './resources/integrations';
 import { invoiceKeys } from './resources/invoices';
 import { memberKeys } from './resources/members';
@@ -11,6 +12,7 @@ import { projectKeys } from './resources/projects';
 import { proposalKeys } from './resources/proposals';
 import { reportKeys } from './resources/reports';
 import { timeKeys } from './resources/time';
+import { trafficKeys } from './resources/traffic';
 
 export type ApprovalFilter = 'pending' | 'history';
 
@@ -49,6 +51,6 @@ export const queryKeys = {
   ...reportKeys,
   ...billingKeys,
   ...integrationKeys,
-  fuel: ['fuel'] as const,
-  traffic: ['traffic'] as const,
+  ...fuelKeys,
+  ...trafficKeys,
 };

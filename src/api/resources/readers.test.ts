@@ -6,12 +6,14 @@ import { readCalendarEvents, readReminders } from './calendar';
 import { readClients } from './clients';
 import { readDocuments } from './documents';
 import { readIntegrations } from './integrations';
+import { readFuelDashboard } from './fuel';
 import { readInvoices } from './invoices';
 import { readProjects } from './projects';
 import { readMembers } from './members';
 import { readProposals } from './proposals';
 import { readReport } from './reports';
 import { readTimeEntries } from './time';
+import { readTrafficFeed } from './traffic';
 
 // Each resource's answer reader: whatever the server sends, a screen gets the fields it types.
 const LISTS = [
@@ -24,6 +26,7 @@ const LISTS = [
   ['reminders', readReminders],
   ['members', readMembers],
   ['documents', readDocuments],
+  ['traffic incidents', readTrafficFeed],
 ] as const;
 
 const SUMMARIES = [
@@ -31,6 +34,7 @@ const SUMMARIES = [
   ['reports', readReport],
   ['billing', readBilling],
   ['integrations', readIntegrations],
+  ['fuel dashboard', readFuelDashboard],
 ] as const;
 
 it.each(LISTS)('the %s reader never throws and always gives a list of records', (_, read) => {

@@ -1,13 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import {
-  flagOf,
-  listOf,
-  numberOf,
-  recordOf,
-  textOf,
-  useFuelDashboard,
-  useVehicleChanges,
+  useAddVehicleMutation,
+  useFuelDashboardQuery,
+  useRemoveVehicleMutation,
   type FuelAuthorisation,
   type FuelTransaction,
   type VehicleRecord,
@@ -16,16 +12,16 @@ import {
   Badge,
   Card,
   EmptyState,
+  type FieldSpec,
   FigureRow,
-  FormCard,
-  HeaderButton,
   ListRow,
-  PageHeader,
-  QueryScreen,
-  RowsCard,
-  TextField,
+  openForm,
+  recordCard,
+  recordKey,
+  RecordScreen,
   StatusBadge,
   useRecordForm,
+  runRowChange,
   useSubmit,
   Text,
 } from '@/components';
@@ -34,7 +30,6 @@ import { showAlert } from '@/platform';
 import { spacing } from '@/theme';
 import {
   VEHICLE_DEFAULTS,
-  runRowChange,
   statusTone,
   transactionSubtitle,
   transactionTitle,
@@ -43,11 +38,17 @@ import {
 } from '@/workspace';
 
 // The form's fields, in order, with what each field asks of the keyboard.
-const FIELDS = [
-  { name: 'registration', label: 'Registration', autoCapitalize: 'characters' },
-  { name: 'fuel_type', label: 'Fuel type', placeholder: 'petrol', autoCapitalize: 'none' },
-  { name: 'description', label: 'Description', placeholder: 'e.g. work ute' },
-] as const;
+const FIELDS: readonly FieldSpec<typeof VEHICLE_DEFAULTS>[] = [
+  { name: 'registration', label: 'Registration', autoCapitalize: 'characters', autoCorrect: false },
+  {
+    name: 'fuel_type',
+    label: 'Fuel type',
+    placeholder: 'petrol',
+    autoCapitalize: 'none',
+    autoCorrect: false,
+  },
+  { name: 'description', label: 'Description', placeholder: 'e.g. work ute', autoCorrect: false },
+];
 
 const NO_PURCHASES = {
   icon: 'water-outline',
@@ -57,7 +58,7 @@ const NO_PURCHASES = {
 } as const;
 
 function PayAtPump({ authorisation }: { authorisation: FuelAuthorisation }) {
-  const ready = flagOf(authorisation.available);
+  const ready = authorisation.available;
   return (
     <Card style={styles.pump}>
       <View style={styles.grow}>
@@ -65,7 +66,7 @@ function PayAtPump({ authorisation }: { authorisation: FuelAuthorisation }) {
           Pay at the pump
         </Text>
         <Text role="caption" tone="textMuted">
-          {textOf(authorisation.reason) ?? ''}
+          {authorisation.reason ?? ''}
         </Text>
       </View>
       <Badge label={ready ? 'Ready' : 'Not available'} tone={ready ? 'success' : 'warning'} />
@@ -74,7 +75,7 @@ function PayAtPump({ authorisation }: { authorisation: FuelAuthorisation }) {
 }
 
 function transactionRow(transaction: FuelTransaction) {
-  const amount = numberOf(transaction.final_amount_cents);
+  const amount = transaction.final_amount_cents;
   return (
     <ListRow
       title={transactionTitle(transaction)}
@@ -91,124 +92,104 @@ function transactionRow(transaction: FuelTransaction) {
 }
 
 export default function FuelScreen() {
-  const fuel = useFuelDashboard();
-  const { addVehicle, removeVehicle, refreshFuel } = useVehicleChanges();
+  const fuel = useFuelDashboardQuery();
+  const addVehicle = useAddVehicleMutation();
+  const removeVehicle = useRemoveVehicleMutation();
   const form = useRecordForm(VEHICLE_DEFAULTS);
   const { fields } = form;
 
   const save = useSubmit({
     rules: [() => vehicleRule(fields)],
-    send: () => addVehicle(fields),
+    send: () => addVehicle.mutateAsync(fields),
     done: () => {
       form.reset();
       form.close();
     },
-    invalidate: refreshFuel,
     fallback: 'Could not add the vehicle.',
   });
 
-  function openForm() {
-    if (!form.open) form.toggle();
-  }
-
   function confirmRemove(vehicle: VehicleRecord) {
-    showAlert(`Remove ${textOf(vehicle.registration) ?? ''}?`, 'Past fuel transactions are kept.', [
+    showAlert(`Remove ${vehicle.registration ?? ''}?`, 'Past fuel transactions are kept.', [
       { text: 'Cancel', style: 'cancel' },
       {
         text: 'Remove',
         style: 'destructive',
         onPress: () =>
-          void runRowChange(async () => {
-            await removeVehicle(textOf(vehicle.id) ?? '');
-            await refreshFuel();
-          }, 'Could not remove'),
+          void runRowChange(() => removeVehicle.mutateAsync(vehicle.id ?? ''), 'Could not remove'),
       },
     ]);
   }
 
+  const vehicleCard = recordCard({
+    key: 'vehicles',
+    query: fuel,
+    loadingLabel: 'Loading fuel payments',
+    errorFallback: 'Fuel payments are unavailable.',
+    above: (data) => (
+      <View style={styles.blocks}>
+        <FigureRow
+          figures={[
+            { label: 'This month', value: formatMoney(data.monthly_spend_cents, 'NZD') },
+            {
+              label: 'Saved',
+              value: formatMoney(data.total_savings_cents, 'NZD'),
+              tone: 'success',
+            },
+          ]}
+        />
+        <PayAtPump authorisation={data.authorisation} />
+      </View>
+    ),
+    title: () => 'Vehicles',
+    items: (data) => data.vehicles,
+    keyOf: recordKey,
+    renderRow: (vehicle) => (
+      <ListRow
+        icon="car-outline"
+        title={vehicle.registration ?? ''}
+        subtitle={vehicleSubtitle(vehicle)}
+        right={vehicle.is_default ? <Badge label="Default" tone="primary" /> : <></>}
+        rightLabel={vehicle.is_default ? 'Default' : undefined}
+        onPress={() => confirmRemove(vehicle)}
+      />
+    ),
+    empty: (
+      <EmptyState
+        icon="car-outline"
+        title="No vehicles yet"
+        message="Add a vehicle so Tavrin can prepare a fuel payment with the correct registration."
+        actionLabel="Add a vehicle"
+        onAction={() => openForm(form)}
+      />
+    ),
+  });
+
+  // The same answer as the vehicles, whose card already shows its states.
+  const transactionCard = recordCard({
+    key: 'transactions',
+    query: fuel,
+    loadingLabel: 'Loading fuel payments',
+    errorFallback: 'Fuel payments are unavailable.',
+    showStates: false,
+    title: () => 'Recent transactions',
+    items: (data) => data.recent_transactions,
+    keyOf: recordKey,
+    renderRow: transactionRow,
+    empty: <EmptyState {...NO_PURCHASES} />,
+  });
+
   return (
-    <QueryScreen
-      query={fuel}
-      loadingLabel="Loading fuel payments"
-      errorFallback="Fuel payments are unavailable."
-    >
-      {(data) => (
-        <>
-          <PageHeader
-            title="Fuel payments"
-            subtitle="Your vehicles, pay-at-pump status and what you have spent."
-            right={<HeaderButton label="Vehicle" onPress={form.toggle} expanded={form.open} />}
-          />
-          {form.open ? (
-            <FormCard
-              title="Add a vehicle"
-              error={save.error}
-              submitLabel="Add vehicle"
-              onSubmit={save.submit}
-              busy={save.busy}
-              onCancel={form.close}
-            >
-              {FIELDS.map(({ name, ...field }) => (
-                <TextField
-                  key={name}
-                  {...field}
-                  autoCorrect={false}
-                  value={fields[name]}
-                  onChangeText={form.field(name)}
-                />
-              ))}
-            </FormCard>
-          ) : null}
-          <View style={styles.blocks}>
-            <FigureRow
-              figures={[
-                {
-                  label: 'This month',
-                  value: formatMoney(numberOf(data.monthly_spend_cents), 'NZD'),
-                },
-                {
-                  label: 'Saved',
-                  value: formatMoney(numberOf(data.total_savings_cents), 'NZD'),
-                  tone: 'success',
-                },
-              ]}
-            />
-            <PayAtPump authorisation={recordOf<FuelAuthorisation>(data.authorisation) ?? {}} />
-          </View>
-          <RowsCard
-            title="Vehicles"
-            items={listOf<VehicleRecord>(data.vehicles)}
-            renderRow={(vehicle) => (
-              <ListRow
-                icon="car-outline"
-                title={textOf(vehicle.registration) ?? ''}
-                subtitle={vehicleSubtitle(vehicle)}
-                right={
-                  vehicle.is_default === true ? <Badge label="Default" tone="primary" /> : <></>
-                }
-                rightLabel={vehicle.is_default === true ? 'Default' : undefined}
-                onPress={() => confirmRemove(vehicle)}
-              />
-            )}
-            empty={
-              <EmptyState
-                icon="car-outline"
-                title="No vehicles yet"
-                message="Add a vehicle so Tavrin can prepare a fuel payment with the correct registration."
-                actionLabel="Add a vehicle"
-                onAction={openForm}
-              />
-            }
-          />
-          <RowsCard
-            title="Recent transactions"
-            items={listOf<FuelTransaction>(data.recent_transactions)}
-            renderRow={transactionRow}
-            empty={<EmptyState {...NO_PURCHASES} />}
-          />
-        </>
-      )}
-    </QueryScreen>
+    <RecordScreen
+      title="Fuel payments"
+      subtitle="Your vehicles, pay-at-pump status and what you have spent."
+      action="Vehicle"
+      formTitle="Add a vehicle"
+      submitLabel="Add vehicle"
+      fields={FIELDS}
+      form={form}
+      submit={save}
+      cards={[vehicleCard, transactionCard]}
+    />
   );
 }
 

@@ -15,19 +15,16 @@ import {
   SwitchRow,
   useRecordForm,
   useSubmit,
+  amountRule,
+  centsOf,
+  listCard,
+  openForm,
+  RecordScreen,
+  runRowChange,
 } from '@/components';
 import { formatDate, formatMoney, startTimeUtc, todayUtc } from '@/format';
 import { showAlert } from '@/platform';
-import {
-  amountRule,
-  centsOf,
-  hoursWithTenths,
-  listCard,
-  minutesFromHours,
-  openForm,
-  RecordFormScreen,
-  runRowChange,
-} from '@/workspace';
+import { hoursWithTenths, minutesFromHours } from '@/workspace';
 
 // The date is today's when the screen first shows.
 const emptyForm = () => ({ description: '', hours: '1', rate: '', date: todayUtc() });
@@ -117,7 +114,7 @@ export default function TimeScreen() {
   };
 
   return (
-    <RecordFormScreen
+    <RecordScreen
       title="Time & expenses"
       subtitle="Hours you have worked, and what they are worth."
       action="Log"
@@ -154,6 +151,6 @@ export default function TimeScreen() {
         value={billable}
         onValueChange={setBillable}
       />
-    </RecordFormScreen>
+    </RecordScreen>
   );
 }
