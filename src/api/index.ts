@@ -1,5 +1,6 @@
 export { API_BASE } from '@/config';
 export { ApiError, parseError } from './errors';
+export { UNREADABLE_ANSWER_MESSAGE } from './client';
 // Screens read a failure's text where they read the failure.
 export { messageOf } from '@/format';
 export type { ErrorDetails } from './errors';

@@ -15,6 +15,7 @@ import {
   SegmentedControl,
   type ListCell,
   Text,
+  recordKey,
 } from '@/components';
 import { NotificationCard, useNotificationHistory } from '@/notifications';
 import { spacing, useTheme } from '@/theme';
@@ -73,7 +74,7 @@ export default function NotificationsScreen() {
   }
   entries.forEach((entry, index) => {
     cells.push({
-      key: `entry:${entry.id ?? index}`,
+      key: `entry:${recordKey(entry, index)}`,
       render: () => (
         <View style={styles.cell}>
           <NotificationCard entry={entry} onPress={() => void open(entry.id ?? '', entry.data)} />
