@@ -26,7 +26,6 @@ import {
   sandbox,
   sandboxUrl,
   screenshot,
-  settle,
   signIn,
   storeSession,
   webUrl,
@@ -125,8 +124,9 @@ test('the worker is active after the first load, keeps no API answer, and an off
   const answer = await page.reload();
   assert.ok(answer?.fromServiceWorker(), 'the page came from the worker');
   await page.getByText(OFFLINE).first().waitFor({ timeout: 20_000 });
+  // Home has nothing to show without the server: the transport's message, under the banner.
+  await page.getByText('Tavrin cannot reach the server.', { exact: false }).waitFor();
   await page.getByRole('tab', { name: 'Home' }).first().waitFor();
-  await settle(page);
   await screenshot(page, 'offline-reload');
 
   // Back online: the banner goes and the screen loads afresh.
