@@ -1,13 +1,14 @@
-import { Stack } from 'expo-router';
+import { Stack, usePathname } from 'expo-router';
 import Head from 'expo-router/head';
 import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CacheProvider } from '@/api';
 import { LoadingState, ScreenError, UpdateNotice } from '@/components';
 import { NotificationsProvider } from '@/notifications';
-import { AlertHost, GestureRoot } from '@/platform';
+import { AlertHost, GestureRoot, PRE_RENDERED, useIconFont } from '@/platform';
 import { AuthProvider, MfaGate, useAuth } from '@/session';
 import { ThemeProvider, useTheme } from '@/theme';
 
@@ -114,12 +115,19 @@ function RootNavigator() {
 }
 
 export default function RootLayout() {
+  useIconFont();
+  // The pre-rendered sign-in page holds its form, so its first render draws the form too (the
+  // same HTML, which hydration keeps); a stored session found just after moves on to the tabs.
+  const pathname = usePathname();
+  const [initialStatus] = useState<'loading' | 'signed_out'>(() =>
+    PRE_RENDERED && pathname === '/sign-in' ? 'signed_out' : 'loading',
+  );
   return (
     <GestureRoot>
       <SafeAreaProvider>
         <CacheProvider>
           <ThemeProvider>
-            <AuthProvider>
+            <AuthProvider initialStatus={initialStatus}>
               <NotificationsProvider>
                 <RootNavigator />
               </NotificationsProvider>

@@ -3,3 +3,4 @@ export type { AuthValue, SessionStatus } from './AuthProvider';
 export { useAuth } from './useAuth';
 export { profileFrom, readProfile } from './profile';
 export { MfaGate } from './MfaGate';
+export { START_PAGE_SCRIPT } from './startPage';

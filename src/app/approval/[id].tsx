@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { messageOf, useApproval, type ApprovalRecord } from '@/api';
 import {
   AmountCard,
+  amountApprovable,
   DecisionSheet,
   DetailRows,
   ItemsCard,
@@ -14,6 +15,7 @@ import {
   reviewBadgeTone,
   readApproval,
   useDecision,
+  type Reread,
 } from '@/approvals';
 import { Badge, Button, ErrorState, LoadingState, Notice, Screen } from '@/components';
 import { formatDate, titleCase } from '@/format';
@@ -23,6 +25,7 @@ const NOTICES = {
   payment:
     'Nothing has been paid. The notification you received is not approval — this screen is. If the payee, account or amount changes, this approval becomes invalid.',
   other: 'Nothing has been sent. Your confirmation is tied to the exact details shown above.',
+  unreadableAmount: "This payment's amount could not be read, so it cannot be approved here.",
 };
 
 export default function ApprovalScreen() {
@@ -54,7 +57,7 @@ export default function ApprovalScreen() {
 type ReviewProps = {
   approval: ApprovalRecord;
   reloadError: unknown;
-  refetch: () => unknown;
+  refetch: Reread;
 };
 
 function Review({ approval, reloadError, refetch }: ReviewProps) {
@@ -63,6 +66,8 @@ function Review({ approval, reloadError, refetch }: ReviewProps) {
   // Decisions are offered only on what the server last confirmed as still waiting.
   const decidable = approval.status === 'pending' && !reloadError;
   const details = approvalDetails(approval.payload, approval.kind);
+  // A payment is approved only for an amount shown exactly as it will be paid.
+  const approvable = approval.kind !== 'payment' || amountApprovable(approval.payload);
   const requested = `Requested ${formatDate(approval.created_at, true)}`;
   const expires = approval.expires_at ? ` · expires ${formatDate(approval.expires_at, true)}` : '';
 
@@ -98,13 +103,23 @@ function Review({ approval, reloadError, refetch }: ReviewProps) {
         {decision.success ? (
           <Notice look="card" tone="success" icon="checkmark-circle" message={decision.success} />
         ) : null}
+        {decidable && !approvable ? (
+          <Notice
+            look="card"
+            tone="warning"
+            icon="alert-circle"
+            message={NOTICES.unreadableAmount}
+          />
+        ) : null}
         {decidable ? (
           <View style={styles.actions}>
-            <Button
-              label="Approve"
-              icon="checkmark-circle-outline"
-              onPress={() => decision.open('approve')}
-            />
+            {approvable ? (
+              <Button
+                label="Approve"
+                icon="checkmark-circle-outline"
+                onPress={() => decision.open('approve')}
+              />
+            ) : null}
             <Button
               label="Reject"
               icon="close-circle-outline"

@@ -3,14 +3,10 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import {
-  listOf,
   messageOf,
-  useBankConnections,
-  useHomeSummary,
-  usePayments,
-  type BankAccount,
-  type BankConnection,
-  type Payment,
+  useBankConnectionsQuery,
+  useHomeSummaryQuery,
+  usePaymentsQuery,
   type PaymentList,
 } from '@/api';
 import {
@@ -24,6 +20,7 @@ import {
   SectionHeader,
   TextField,
   Text,
+  recordKey,
 } from '@/components';
 import { maskAccount } from '@/format';
 import {
@@ -47,16 +44,16 @@ function CardText({ children }: { children: string }) {
 
 export default function BankingScreen() {
   const currency = useWorkspaceCurrency();
-  const banking = useBankConnections();
-  const payments = usePayments();
-  const home = useHomeSummary();
+  const banking = useBankConnectionsQuery();
+  const payments = usePaymentsQuery();
+  const home = useHomeSummaryQuery();
   const [search, setSearch] = useState('');
 
-  const accounts = listOf<BankAccount>(banking.data?.accounts);
-  const connections = listOf<BankConnection>(banking.data?.connections);
+  const accounts = banking.data?.accounts ?? [];
+  const connections = banking.data?.connections ?? [];
   // A payments failure is never shown as an error: the screen reads it as no payments.
   const paymentData: PaymentList | undefined = payments.error ? { items: [] } : payments.data;
-  const items = listOf<Payment>(paymentData?.items);
+  const items = paymentData?.items ?? [];
   const payees = recentPayees(items, search);
 
   const shown = shownPayments(items);
@@ -94,7 +91,7 @@ export default function BankingScreen() {
         <>
           <SectionHeader title="Accounts" />
           {accounts.map((account, index) => (
-            <AccountCard key={account.id ?? index} account={account} />
+            <AccountCard key={recordKey(account, index)} account={account} />
           ))}
         </>
       ) : null}
@@ -102,7 +99,7 @@ export default function BankingScreen() {
         <>
           <SectionHeader title="Connections" />
           {connections.map((connection, index) => (
-            <ConnectionCard key={connection.id ?? index} connection={connection} />
+            <ConnectionCard key={recordKey(connection, index)} connection={connection} />
           ))}
         </>
       ) : null}
@@ -153,7 +150,7 @@ export default function BankingScreen() {
         <Card style={styles.list}>
           {shown.map((payment, index) => (
             <PaymentRow
-              key={payment.id ?? index}
+              key={recordKey(payment, index)}
               payment={payment}
               currency={currency}
               divider={index < shown.length - 1}

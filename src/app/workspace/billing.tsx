@@ -20,7 +20,7 @@ import {
   Text,
 } from '@/components';
 import { formatMoney, titleCase } from '@/format';
-import { radius, spacing, useTheme } from '@/theme';
+import { spacing, useTheme } from '@/theme';
 import {
   periodLine,
   planFeatures,
@@ -84,16 +84,7 @@ function UsageCard({ usage }: { usage: BillingSummary['usage'] }) {
 function PlanCard({ plan, current }: { plan: BillingPlan; current: boolean }) {
   const { colors } = useTheme();
   return (
-    <View
-      style={[
-        styles.plan,
-        {
-          backgroundColor: colors.surface,
-          borderColor: current ? colors.primary : colors.border,
-          borderWidth: current ? 2 : StyleSheet.hairlineWidth,
-        },
-      ]}
-    >
+    <Card style={[styles.plan, current ? { borderColor: colors.primary, borderWidth: 2 } : null]}>
       <View style={styles.top}>
         <Text role="strong" tone="text" style={styles.grow}>
           {plan.name ?? ''}
@@ -106,7 +97,7 @@ function PlanCard({ plan, current }: { plan: BillingPlan; current: boolean }) {
       <Text role="caption" tone="textMuted">
         {planFeatures(plan)}
       </Text>
-    </View>
+    </Card>
   );
 }
 
@@ -156,5 +147,5 @@ const styles = StyleSheet.create({
   usage: { gap: spacing.lg },
   metric: { gap: spacing.sm },
   plans: { gap: spacing.md },
-  plan: { borderRadius: radius.lg, padding: spacing.lg, gap: spacing.xs },
+  plan: { gap: spacing.xs },
 });

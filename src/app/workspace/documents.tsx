@@ -1,19 +1,22 @@
 import { useDocumentsQuery } from '@/api';
-import { EmptyState, ListRow, PageHeader, StatusBadge } from '@/components';
+import {
+  EmptyState,
+  ListRow,
+  StatusBadge,
+  RecordScreen,
+  recordCard,
+  recordKey,
+} from '@/components';
 import { formatDate } from '@/format';
-import { RecordScreen, documentSize, documentTone, recordCard } from '@/workspace';
+import { documentSize, documentTone } from '@/workspace';
 
 export default function DocumentsScreen() {
   const documents = useDocumentsQuery();
 
   return (
     <RecordScreen
-      header={
-        <PageHeader
-          title="Documents"
-          subtitle="Bills, receipts and files Tavrin has read for this workspace."
-        />
-      }
+      title="Documents"
+      subtitle="Bills, receipts and files Tavrin has read for this workspace."
       cards={[
         recordCard({
           key: 'documents',
@@ -23,7 +26,7 @@ export default function DocumentsScreen() {
           // Plural even for one, as the section has always read.
           title: (data) => `${data.items.length} documents`,
           items: (data) => data.items,
-          keyOf: (document, index) => document.id ?? String(index),
+          keyOf: recordKey,
           renderRow: (document) => (
             <ListRow
               icon="document-outline"

@@ -3,18 +3,14 @@ import {
   Badge,
   EmptyState,
   ListRow,
-  PageHeader,
   StatusBadge,
   type RecordCardSpec,
+  RecordScreen,
+  recordCard,
+  recordKey,
 } from '@/components';
 import { titleCase } from '@/format';
-import {
-  RecordScreen,
-  credentialSubtitle,
-  groupByFirstAppearance,
-  recordCard,
-  statusTone,
-} from '@/workspace';
+import { credentialSubtitle, groupByFirstAppearance, statusTone } from '@/workspace';
 
 const LOADING = {
   loadingLabel: 'Checking connectors',
@@ -75,12 +71,8 @@ export default function IntegrationsScreen() {
 
   return (
     <RecordScreen
-      header={
-        <PageHeader
-          title="Integrations"
-          subtitle="The services Tavrin can use in this workspace, and the ones still needing a key."
-        />
-      }
+      title="Integrations"
+      subtitle="The services Tavrin can use in this workspace, and the ones still needing a key."
       cards={[
         ...connectorCards,
         recordCard({
@@ -90,7 +82,7 @@ export default function IntegrationsScreen() {
           showStates: false,
           title: () => 'Stored credentials',
           items: (data) => data.credentials,
-          keyOf: (credential, row) => credential.id ?? String(row),
+          keyOf: recordKey,
           renderRow: (credential) => (
             <ListRow
               icon="key-outline"

@@ -15,17 +15,14 @@ import {
   RecordRow,
   useRecordForm,
   useSubmit,
-} from '@/components';
-import { formatDate, formatMoney, todayUtc } from '@/format';
-import {
   amountRule,
   centsOf,
-  invoiceBadge,
   listCard,
   openForm,
-  outstandingTotal,
-  RecordFormScreen,
-} from '@/workspace';
+  RecordScreen,
+} from '@/components';
+import { formatDate, formatMoney, todayUtc } from '@/format';
+import { invoiceBadge, outstandingTotal } from '@/workspace';
 
 type Direction = Exclude<InvoiceDirection, ''>;
 
@@ -127,7 +124,7 @@ export default function InvoicesScreen() {
   });
 
   return (
-    <RecordFormScreen
+    <RecordScreen
       title="Invoices"
       subtitle="Bills to pay and invoices you have issued, with what is still outstanding."
       action="Add"

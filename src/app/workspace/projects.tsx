@@ -5,17 +5,21 @@ import {
   useProjectsQuery,
   useUpdateProjectMutation,
 } from '@/api';
-import { EmptyState, type FieldSpec, RecordRow, useRecordForm, useSubmit } from '@/components';
-import { formatDate, formatMoney, titleCase } from '@/format';
 import {
+  EmptyState,
+  type FieldSpec,
+  RecordRow,
+  useRecordForm,
+  useSubmit,
   amountRule,
   centsOf,
   listCard,
   openForm,
-  RecordFormScreen,
+  RecordScreen,
   showStatusAlert,
-  wholeHours,
-} from '@/workspace';
+} from '@/components';
+import { formatDate, formatMoney, titleCase } from '@/format';
+import { wholeHours } from '@/workspace';
 
 const EMPTY_FORM = { name: '', budget: '', due: '', description: '' };
 
@@ -103,7 +107,7 @@ export default function ProjectsScreen() {
   });
 
   return (
-    <RecordFormScreen
+    <RecordScreen
       title="Projects"
       subtitle="Active work, budgets and hours logged."
       action="New"

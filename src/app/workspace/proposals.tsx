@@ -16,16 +16,14 @@ import {
   SectionHeader,
   useRecordForm,
   useSubmit,
-} from '@/components';
-import { formatDate, formatMoney, titleCase } from '@/format';
-import {
   amountRule,
   centsOf,
   listCard,
   openForm,
-  RecordFormScreen,
+  RecordScreen,
   showStatusAlert,
-} from '@/workspace';
+} from '@/components';
+import { formatDate, formatMoney, titleCase } from '@/format';
 
 const EMPTY_FORM = { title: '', amount: '', validUntil: '', summary: '' };
 
@@ -111,7 +109,7 @@ export default function ProposalsScreen() {
   };
 
   return (
-    <RecordFormScreen
+    <RecordScreen
       title="Proposals"
       subtitle="Quotes you have sent, and the value still in the pipeline."
       action="New"

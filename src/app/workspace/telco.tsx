@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { listOf, useTelcoBills, useTelcoStatus, type TelcoBill } from '@/api';
+import { useTelcoBillsQuery, useTelcoStatusQuery } from '@/api';
 import {
   Badge,
   Button,
@@ -14,6 +14,7 @@ import {
   Screen,
   SectionHeader,
   Text,
+  recordKey,
 } from '@/components';
 import { TELCO_URL } from '@/config';
 import { formatDate, formatMoney } from '@/format';
@@ -24,8 +25,8 @@ import { spacing } from '@/theme';
 const openTelcoPage = () => void openUrl(TELCO_URL);
 
 export default function TelcoScreen() {
-  const status = useTelcoStatus();
-  const bills = useTelcoBills();
+  const status = useTelcoStatusQuery();
+  const bills = useTelcoBillsQuery();
   const { refreshing, onRefresh } = refreshOf([status, bills]);
 
   return (
@@ -76,7 +77,7 @@ export default function TelcoScreen() {
         errorFallback="Bills could not be loaded."
       >
         {(answer) => {
-          const items = listOf<TelcoBill>(answer.items);
+          const { items } = answer;
           return (
             <Card>
               {items.length === 0 ? (
@@ -91,7 +92,7 @@ export default function TelcoScreen() {
                   return (
                     <ListRow
                       // A bill without an id is told apart by its place.
-                      key={typeof bill.id === 'string' && bill.id ? bill.id : `#${index}`}
+                      key={recordKey(bill, index)}
                       icon="phone-portrait-outline"
                       title={billTitle(bill)}
                       subtitle={`Due ${formatDate(bill.due_date)}`}

@@ -15,19 +15,15 @@ import {
   SwitchRow,
   useRecordForm,
   useSubmit,
-} from '@/components';
-import { formatDate, formatMoney, startTimeUtc, todayUtc } from '@/format';
-import { showAlert } from '@/platform';
-import {
   amountRule,
   centsOf,
-  hoursWithTenths,
   listCard,
-  minutesFromHours,
   openForm,
-  RecordFormScreen,
-  runRowChange,
-} from '@/workspace';
+  RecordScreen,
+  showRowAlert,
+} from '@/components';
+import { formatDate, formatMoney, startTimeUtc, todayUtc } from '@/format';
+import { hoursWithTenths, minutesFromHours } from '@/workspace';
 
 // The date is today's when the screen first shows.
 const emptyForm = () => ({ description: '', hours: '1', rate: '', date: todayUtc() });
@@ -106,18 +102,16 @@ export default function TimeScreen() {
   // Unlike the other row alerts, "Cancel" comes first here.
   const confirmDelete = (entry: TimeEntry) => {
     const remove = () => deleteTimeEntry.mutateAsync(entry.id ?? '');
-    showAlert(entry.description ?? '', 'Delete this time entry?', [
-      { text: 'Cancel', style: 'cancel' },
-      {
-        text: 'Delete',
-        style: 'destructive',
-        onPress: () => void runRowChange(remove, 'Could not delete'),
-      },
-    ]);
+    showRowAlert(
+      entry.description ?? '',
+      'Delete this time entry?',
+      [{ text: 'Delete', style: 'destructive', failureTitle: 'Could not delete', change: remove }],
+      { cancel: 'first' },
+    );
   };
 
   return (
-    <RecordFormScreen
+    <RecordScreen
       title="Time & expenses"
       subtitle="Hours you have worked, and what they are worth."
       action="Log"
@@ -154,6 +148,6 @@ export default function TimeScreen() {
         value={billable}
         onValueChange={setBillable}
       />
-    </RecordFormScreen>
+    </RecordScreen>
   );
 }
