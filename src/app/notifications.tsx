@@ -23,6 +23,7 @@ import {
   SegmentedControl,
   type ListCell,
   Text,
+  recordKey,
 } from '@/components';
 import { NotificationCard, useNotificationHistory } from '@/notifications';
 import { spacing, useTheme } from '@/theme';
@@ -81,7 +82,7 @@ export default function NotificationsScreen() {
   }
   entries.forEach((entry, index) => {
     cells.push({
-      key: `entry:${entry.id ?? index}`,
+      key: `entry:${recordKey(entry, index)}`,
       render: () => (
         <View style={styles.cell}>
           <NotificationCard

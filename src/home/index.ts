@@ -19,7 +19,6 @@ export {
   tileDetail,
   tileLabel,
 } from './summary';
-export { appRoute } from './routes';
 export { ActionTiles } from './ActionTiles';
 export { ApprovalsCard } from './ApprovalsCard';
 export { BellButton } from './BellButton';

@@ -13,6 +13,7 @@ import {
   QueryScreen,
   SectionHeader,
   Text,
+  recordKey,
 } from '@/components';
 import { openUrl } from '@/platform';
 import { spacing, useTheme } from '@/theme';
@@ -98,7 +99,7 @@ export default function ReceptionistScreen() {
               />
             ) : (
               calls.map((call, index) => {
-                const key = textOf(call.id) || `#${index}`;
+                const key = recordKey(call, index);
                 return (
                   <CallCard
                     key={key}

@@ -21,12 +21,11 @@ import {
   RecordScreen,
   StatusBadge,
   useRecordForm,
-  runRowChange,
+  showRowAlert,
   useSubmit,
   Text,
 } from '@/components';
 import { formatMoney } from '@/format';
-import { showAlert } from '@/platform';
 import { spacing } from '@/theme';
 import {
   VEHICLE_DEFAULTS,
@@ -109,15 +108,19 @@ export default function FuelScreen() {
   });
 
   function confirmRemove(vehicle: VehicleRecord) {
-    showAlert(`Remove ${vehicle.registration ?? ''}?`, 'Past fuel transactions are kept.', [
-      { text: 'Cancel', style: 'cancel' },
-      {
-        text: 'Remove',
-        style: 'destructive',
-        onPress: () =>
-          void runRowChange(() => removeVehicle.mutateAsync(vehicle.id ?? ''), 'Could not remove'),
-      },
-    ]);
+    showRowAlert(
+      `Remove ${vehicle.registration ?? ''}?`,
+      'Past fuel transactions are kept.',
+      [
+        {
+          text: 'Remove',
+          style: 'destructive',
+          failureTitle: 'Could not remove',
+          change: () => removeVehicle.mutateAsync(vehicle.id ?? ''),
+        },
+      ],
+      { cancel: 'first' },
+    );
   }
 
   const vehicleCard = recordCard({

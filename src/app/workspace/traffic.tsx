@@ -8,6 +8,7 @@ import {
   StatusBadge,
   RecordScreen,
   recordCard,
+  recordKey,
 } from '@/components';
 import { countLabel, titleCase } from '@/format';
 import {
@@ -41,7 +42,7 @@ export default function TrafficScreen() {
           title: (data) =>
             countLabel(incidentsFor(data.items, filter).length, 'incident', 'incidents'),
           items: (data) => incidentsFor(data.items, filter).slice(0, SHOWN_INCIDENTS),
-          keyOf: (incident, index) => incident.id ?? String(index),
+          keyOf: recordKey,
           renderRow: (incident) => (
             <ListRow
               title={incident.title ?? ''}
