@@ -20,7 +20,7 @@ export {
   tileLabel,
 } from './summary';
 export { ActionTiles } from './ActionTiles';
-export { ApprovalsCard } from './ApprovalsCard';
+export { NeedsYouCard } from './NeedsYouCard';
 export { BellButton } from './BellButton';
 export { HomeFootnote, OperatorLink } from './HomeFooter';
 export { PendingList } from './PendingList';

@@ -8,7 +8,7 @@ import {
   recordKey,
 } from '@/components';
 import { formatDate } from '@/format';
-import { documentSize, documentTone } from '@/workspace';
+import { documentSize, documentTone } from '@/insight';
 
 export default function DocumentsScreen() {
   const documents = useDocumentsQuery();

@@ -29,12 +29,12 @@ import { formatMoney } from '@/format';
 import { spacing } from '@/theme';
 import {
   VEHICLE_DEFAULTS,
-  statusTone,
   transactionSubtitle,
   transactionTitle,
   vehicleRule,
   vehicleSubtitle,
-} from '@/workspace';
+} from '@/mobility';
+import { statusTone } from '@/subscription';
 
 // The form's fields, in order, with what each field asks of the keyboard.
 const FIELDS: readonly FieldSpec<typeof VEHICLE_DEFAULTS>[] = [

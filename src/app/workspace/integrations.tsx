@@ -10,7 +10,7 @@ import {
   recordKey,
 } from '@/components';
 import { titleCase } from '@/format';
-import { credentialSubtitle, groupByFirstAppearance, statusTone } from '@/workspace';
+import { credentialSubtitle, groupByFirstAppearance, statusTone } from '@/subscription';
 
 const LOADING = {
   loadingLabel: 'Checking connectors',

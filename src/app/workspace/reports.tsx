@@ -18,7 +18,7 @@ import {
 } from '@/components';
 import { formatMoney } from '@/format';
 import { spacing } from '@/theme';
-import { hoursOf } from '@/workspace';
+import { hoursOf } from '@/insight';
 
 const money = (cents?: number) => formatMoney(cents, 'NZD');
 

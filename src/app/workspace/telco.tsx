@@ -18,7 +18,7 @@ import {
 } from '@/components';
 import { TELCO_URL } from '@/config';
 import { formatDate, formatMoney } from '@/format';
-import { billAmountCents, billBadge, billTitle, openBankingState, statusLine } from '@/money';
+import { billAmountCents, billBadge, billTitle, openBankingState, statusLine } from '@/telco';
 import { openUrl } from '@/platform';
 import { spacing } from '@/theme';
 

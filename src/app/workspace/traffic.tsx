@@ -19,7 +19,7 @@ import {
   incidentsFor,
   trafficFootnote,
   type TrafficFilter,
-} from '@/workspace';
+} from '@/mobility';
 
 const CHOICES = TRAFFIC_FILTERS.map((code) => ({ value: code, label: titleCase(code) }));
 
