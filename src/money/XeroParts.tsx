@@ -94,36 +94,35 @@ export function InvoiceCard({
     filledText(invoice.currency) ?? currency,
   );
   const status = titleCase(filledText(invoice.status));
-  // "Edit …" first, then what the card shows, in order, so that what is seen can be spoken.
+  // "Edit …" first, then what the card shows, line by line, so that what is seen can be spoken
+  // (and a card cut by the edge of the screen still reads as the start of its name).
   const label = [
     `Edit ${filledText(invoice.number) ?? 'draft invoice'}`,
     invoiceTitle(invoice),
-    invoiceDueLine(invoice),
     amount,
+    invoiceDueLine(invoice),
     status,
   ]
     .filter(Boolean)
     .join(', ');
   return (
     <Card style={styles.invoice} onPress={onPress} accessibilityLabel={label}>
-      <View style={styles.row}>
-        <View style={styles.texts}>
-          <Text numberOfLines={1} role="strong" tone="text">
-            {invoiceTitle(invoice)}
-          </Text>
-          <TextGap />
-          <Text role="caption" tone="textMuted">
-            {invoiceDueLine(invoice)}
-          </Text>
-        </View>
+      <View style={styles.line}>
+        <Text numberOfLines={1} role="strong" tone="text" style={styles.grow}>
+          {invoiceTitle(invoice)}
+        </Text>
         <TextGap />
-        <View style={styles.end}>
-          <Text role="strong" tone="text">
-            {amount}
-          </Text>
-          <TextGap />
-          <Badge label={status} tone={invoiceTone(invoice)} />
-        </View>
+        <Text role="strong" tone="text">
+          {amount}
+        </Text>
+      </View>
+      <TextGap />
+      <View style={styles.line}>
+        <Text role="caption" tone="textMuted" style={styles.grow}>
+          {invoiceDueLine(invoice)}
+        </Text>
+        <TextGap />
+        <Badge label={status} tone={invoiceTone(invoice)} />
       </View>
     </Card>
   );
@@ -268,8 +267,9 @@ const styles = StyleSheet.create({
   narrow: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   texts: { flex: 1, gap: 2 },
-  end: { alignItems: 'flex-end', gap: spacing.xs },
-  invoice: { marginBottom: spacing.md },
+  invoice: { marginBottom: spacing.md, gap: spacing.xs },
+  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  grow: { flex: 1 },
   note: { marginTop: spacing.xs, marginBottom: spacing.lg },
   error: { marginBottom: spacing.md },
   pair: { flexDirection: 'row', gap: spacing.md },
