@@ -9,7 +9,7 @@ import { CacheProvider } from '@/api';
 import { LoadingState, ScreenError, UpdateNotice } from '@/components';
 import { NotificationsProvider } from '@/notifications';
 import { AlertHost, GestureRoot, PRE_RENDERED, useIconFont } from '@/platform';
-import { AuthProvider, MfaGate, useAuth } from '@/session';
+import { AuthProvider, MfaGate, UnderCodeOverlay, useAuth } from '@/session';
 import { ThemeProvider, useTheme } from '@/theme';
 
 // The signed-in stack routes and their titles; the tabs, sign-in, unlock and talk draw no header.
@@ -107,7 +107,9 @@ function RootNavigator() {
       </Head>
       <StatusBar style={mode === 'dark' ? 'light' : 'dark'} />
       <UpdateNotice />
-      <GuardedStack />
+      <UnderCodeOverlay>
+        <GuardedStack />
+      </UnderCodeOverlay>
       <MfaGate />
       <AlertHost colors={colors} />
     </>

@@ -19,6 +19,7 @@ import {
 } from '@/approvals';
 import { Badge, Button, ErrorState, LoadingState, Notice, Screen } from '@/components';
 import { formatDate, titleCase } from '@/format';
+import { useCodeOwed } from '@/session';
 import { spacing, typography, useTheme } from '@/theme';
 
 const NOTICES = {
@@ -63,6 +64,8 @@ type ReviewProps = {
 function Review({ approval, reloadError, refetch }: ReviewProps) {
   const { colors } = useTheme();
   const decision = useDecision(approval, refetch);
+  // The sheet floats above the screens: it goes with them under the code overlay, and comes back.
+  const codeOwed = useCodeOwed();
   // Decisions are offered only on what the server last confirmed as still waiting.
   const decidable = approval.status === 'pending' && !reloadError;
   const details = approvalDetails(approval.payload, approval.kind);
@@ -142,7 +145,7 @@ function Review({ approval, reloadError, refetch }: ReviewProps) {
       </View>
       <DecisionSheet
         decision={decision}
-        visible={decidable}
+        visible={decidable && !codeOwed}
         summary={approval.summary ?? ''}
         amountLabel={decisionAmountLabel(details)}
       />
