@@ -14,7 +14,7 @@ export type ListScreenProps = {
   header?: ReactElement;
   sections: readonly ListSection[];
   refreshing?: boolean;
-  onRefresh?: () => void;
+  onRefresh?: () => unknown;
   footer?: ReactNode;
 };
 
@@ -31,7 +31,7 @@ export function ListScreen({ header, sections, refreshing, onRefresh, footer }: 
   const data = sections.map((section) => ({ key: section.key, data: section.cells }));
 
   return (
-    <ScreenFrame footer={footer}>
+    <ScreenFrame footer={footer} refreshing={refreshing} onRefresh={onRefresh}>
       <SectionList
         {...KEYBOARD_SCROLLABLE}
         style={styles.fill}
