@@ -130,7 +130,7 @@ export default function GroceriesScreen() {
     <ListScreen
       header={header}
       refreshing={false}
-      onRefresh={() => void providersQuery.refetch()}
+      onRefresh={() => providersQuery.refetch()}
       sections={[
         { key: 'results', cells: results },
         {
