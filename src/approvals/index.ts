@@ -1,7 +1,6 @@
 export { first, amountApprovable, approvalDetails, fingerprintMatches } from './details';
 export type { ApprovalDetails, ApprovalLine, ApprovalRow } from './details';
 export { ApprovalCard } from './ApprovalCard';
-export { readApproval, readApprovals } from './record';
 export { AmountCard, DetailRows, ItemsCard, decisionAmountLabel } from './RequestDetails';
 export { DecisionSheet } from './DecisionSheet';
 export { useDecision } from './useDecision';

@@ -5,7 +5,7 @@ import {
   messageOf,
   recordOf,
   UNREADABLE_ANSWER_MESSAGE,
-  useDecideApproval,
+  useDecideApprovalMutation,
   type ApprovalRecord,
 } from '@/api';
 import { useSubmit } from '@/components';
@@ -37,7 +37,7 @@ function successMessage(mode: SheetMode, kind: string | undefined) {
 /** The decision sheet's state and its confirm step: prove identity, then decide on these details. */
 export function useDecision(approval: ApprovalRecord, refetch: Reread) {
   const { stepUp, user } = useAuth();
-  const { decide, refreshAfterDecision } = useDecideApproval(approval.id);
+  const { mutateAsync: decide } = useDecideApprovalMutation(approval.id);
   const mfaEnabled = user?.mfa_enabled === true;
   // The last mode stays set while the sheet closes, so its content does not change as it slides away.
   const [mode, setMode] = useState<SheetMode>('approve');
@@ -102,7 +102,6 @@ export function useDecision(approval: ApprovalRecord, refetch: Reread) {
       );
       setOpen(false);
     },
-    invalidate: refreshAfterDecision,
     onError: (failure) => {
       const message =
         failure instanceof ApiError && failure.status === 401

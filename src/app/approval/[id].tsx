@@ -1,7 +1,7 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { messageOf, useApproval, type ApprovalRecord } from '@/api';
+import { messageOf, useApprovalQuery, type ApprovalRecord } from '@/api';
 import {
   AmountCard,
   amountApprovable,
@@ -13,7 +13,6 @@ import {
   decisionAmountLabel,
   fingerprintPreview,
   reviewBadgeTone,
-  readApproval,
   useDecision,
   type Reread,
 } from '@/approvals';
@@ -31,8 +30,8 @@ const NOTICES = {
 
 export default function ApprovalScreen() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  const request = useApproval(id);
-  const approval = readApproval(request.data);
+  const request = useApprovalQuery(id);
+  const approval = request.data;
 
   if (request.isLoading) {
     return (
