@@ -20,8 +20,6 @@ export {
   xeroFigures,
 } from './xero';
 export type { DraftFields, EditFields, InvoiceTone, XeroEditStatus, XeroFigures } from './xero';
-export { billAmountCents, billBadge, billTitle, openBankingState, statusLine } from './telco';
-export type { OpenBankingState } from './telco';
 export { AccountCard, ConnectionCard, PaymentRow } from './BankCards';
 export { BillCard } from './BillCard';
 export type { BillCardProps } from './BillCard';

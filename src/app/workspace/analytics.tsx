@@ -16,7 +16,7 @@ import {
 } from '@/components';
 import { formatMoney } from '@/format';
 import { spacing } from '@/theme';
-import { hoursOf, monthBars } from '@/workspace';
+import { hoursOf, monthBars } from '@/insight';
 
 const money = (cents?: number) => formatMoney(cents, 'NZD');
 

@@ -28,7 +28,7 @@ import {
   planPriceLine,
   statusTone,
   usageRows,
-} from '@/workspace';
+} from '@/subscription';
 
 function PlanSummary({ subscription }: { subscription: BillingSubscription }) {
   const amount = formatMoney(subscription.amount_cents, subscription.currency);

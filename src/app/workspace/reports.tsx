@@ -14,10 +14,11 @@ import {
   RowsCard,
   SplitLine,
   type LineTone,
+  recordKey,
 } from '@/components';
 import { formatMoney } from '@/format';
 import { spacing } from '@/theme';
-import { hoursOf } from '@/workspace';
+import { hoursOf } from '@/insight';
 
 const money = (cents?: number) => formatMoney(cents, 'NZD');
 
@@ -71,7 +72,7 @@ function Loaded({ data }: { data: ReportSummary }) {
       <RowsCard
         title="By client"
         items={data.client_rows}
-        keyOf={(row, index) => row.client_id ?? String(index)}
+        keyOf={(row, index) => recordKey(row, index, 'client_id')}
         renderRow={(row) => (
           <ListRow
             icon="person-outline"

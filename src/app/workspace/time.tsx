@@ -20,10 +20,9 @@ import {
   listCard,
   openForm,
   RecordScreen,
-  runRowChange,
+  showRowAlert,
 } from '@/components';
 import { formatDate, formatMoney, startTimeUtc, todayUtc } from '@/format';
-import { showAlert } from '@/platform';
 import { hoursWithTenths, minutesFromHours } from '@/workspace';
 
 // The date is today's when the screen first shows.
@@ -103,14 +102,12 @@ export default function TimeScreen() {
   // Unlike the other row alerts, "Cancel" comes first here.
   const confirmDelete = (entry: TimeEntry) => {
     const remove = () => deleteTimeEntry.mutateAsync(entry.id ?? '');
-    showAlert(entry.description ?? '', 'Delete this time entry?', [
-      { text: 'Cancel', style: 'cancel' },
-      {
-        text: 'Delete',
-        style: 'destructive',
-        onPress: () => void runRowChange(remove, 'Could not delete'),
-      },
-    ]);
+    showRowAlert(
+      entry.description ?? '',
+      'Delete this time entry?',
+      [{ text: 'Delete', style: 'destructive', failureTitle: 'Could not delete', change: remove }],
+      { cancel: 'first' },
+    );
   };
 
   return (

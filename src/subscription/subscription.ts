@@ -5,7 +5,7 @@ import type { BillingPlan, BillingSubscription, UsageMetric } from '@/api';
 import { formatDate, formatMoney, titleCase } from '@/format';
 import type { Tone } from '@/theme';
 
-import { BAR_FLOOR_PERCENT } from './insight';
+import { BAR_FLOOR_PERCENT } from '@/insight';
 
 export function planName(subscription: Partial<BillingSubscription>): string {
   return filledText(subscription.plan_name) ?? titleCase(textOf(subscription.plan));

@@ -1,0 +1,10 @@
+// Rules of the analytics, reports and documents screens.
+export {
+  BAR_FLOOR_PERCENT,
+  barPercent,
+  documentSize,
+  documentTone,
+  hoursOf,
+  monthBars,
+} from './insight';
+export type { MonthBars } from './insight';
