@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { memo, type ReactElement, type ReactNode } from 'react';
 import { SectionList, StyleSheet } from 'react-native';
 
 import { KEYBOARD_SCROLLABLE, ScreenFrame, useContentPadding, useRefreshControl } from './Screen';
@@ -21,6 +21,12 @@ export type ListScreenProps = {
 // About a screenful each side of what is shown: long lists put few rows in the page.
 const WINDOW_SIZE = 5;
 
+// The list redraws every cell near the view on each step of a scroll; a cell it already drew is
+// the same object until the screen builds new ones, and then needs no second draw.
+const Cell = memo(function Cell({ cell }: { cell: ListCell }) {
+  return <>{cell.render()}</>;
+});
+
 /**
  * A screen that scrolls as one virtualised list, so that a long answer renders only the rows
  * near the screen; never put one inside a scrolling `Screen`.
@@ -40,11 +46,11 @@ export function ListScreen({ header, sections, refreshing, onRefresh, footer }: 
         refreshControl={refreshControl}
         sections={data}
         keyExtractor={(cell) => cell.key}
-        renderItem={({ item }) => <>{item.render()}</>}
+        renderItem={({ item }) => <Cell cell={item} />}
         ListHeaderComponent={header}
         stickySectionHeadersEnabled={false}
         initialNumToRender={12}
-        maxToRenderPerBatch={12}
+        maxToRenderPerBatch={6}
         windowSize={WINDOW_SIZE}
       />
     </ScreenFrame>
