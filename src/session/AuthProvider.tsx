@@ -11,6 +11,7 @@ import {
 
 import { ApiError, authApi, isRecord, type Tenant, type User, type UserProfile } from '@/api';
 import {
+  claimAccount,
   clearTokens,
   currentTokens,
   DataGate,
@@ -18,6 +19,8 @@ import {
   saveTokens,
   sessionGeneration,
   setUnauthorizedHandler,
+  watchSharedSession,
+  withAccount,
 } from '@/api/session';
 import {
   authenticateBiometric,
@@ -76,22 +79,31 @@ export function AuthProvider({
   const [biometricsEnabled, setBiometricsEnabled] = useState(false);
   const backgroundAt = useRef<number | null>(null);
 
-  // Ends the session on the phone at once. Clearing the tokens starts a new session generation,
-  // so calls still under way for the old one write nothing to storage or the cache.
-  const clearSession = useCallback(async () => {
-    const cleared = clearTokens();
+  // Shows sign-in with nothing of the session left on screen or in the cache.
+  const showSignedOut = useCallback(() => {
     setProfile(null);
     setMfaPending(false);
     setStatus('signed_out');
     void queryClient.cancelQueries();
     queryClient.clear();
-    await Promise.all([cleared, deleteItem(PROFILE_KEY).catch(() => undefined)]);
   }, [queryClient]);
+
+  // Ends the session on the phone at once. Clearing the tokens starts a new session generation,
+  // so calls still under way for the old one write nothing to storage or the cache.
+  const clearSession = useCallback(async () => {
+    const cleared = clearTokens();
+    showSignedOut();
+    await Promise.all([cleared, deleteItem(PROFILE_KEY).catch(() => undefined)]);
+  }, [showSignedOut]);
 
   useEffect(() => {
     setUnauthorizedHandler(() => void clearSession());
     return () => setUnauthorizedHandler(null);
   }, [clearSession]);
+
+  // Another tab ended this session, or signed in as someone else: the storage is theirs now, so
+  // this tab only shows sign-in.
+  useEffect(() => watchSharedSession(showSignedOut), [showSignedOut]);
 
   useEffect(() => {
     let alive = true;
@@ -126,6 +138,7 @@ export function AuthProvider({
         // neither replaces the profile nor is stored.
         if (!alive || sessionGeneration() !== generation) return;
         const confirmed = await profileFrom(answer);
+        await claimAccount(confirmed.user?.id);
         setProfile(confirmed);
         setMfaPending(Boolean(confirmed.user?.mfa_enabled));
         setStatus(byLockRule);
@@ -166,7 +179,8 @@ export function AuthProvider({
       if (!isRecord(tokens) || typeof tokens.access_token !== 'string' || !tokens.access_token) {
         throw new Error(NO_SESSION_MESSAGE);
       }
-      await saveTokens(tokens);
+      const account = isRecord(response.user) ? response.user.id : undefined;
+      await saveTokens(withAccount(tokens, typeof account === 'string' ? account : undefined));
       const signedIn = await profileFrom(response);
       setProfile(signedIn);
       setMfaPending(Boolean(signedIn.user?.mfa_enabled) && !code);

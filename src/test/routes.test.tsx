@@ -7,6 +7,15 @@ import { fakeServer } from '@/test/fakeServer';
 import { renderApp } from '@/test/renderApp';
 import { HOME, storedSession, TOKENS, USERS } from '@/test/session';
 
+/** The app goes to the background and comes back two minutes later. */
+function awayForTwoMinutes() {
+  const now = jest.spyOn(Date, 'now').mockReturnValue(5_000_000);
+  act(() => fakePlatform.emitAppState('background'));
+  now.mockReturnValue(5_000_000 + 120000);
+  act(() => fakePlatform.emitAppState('active'));
+  now.mockRestore();
+}
+
 describe('start route and tabs guard', () => {
   it('starts on "Starting Tavrin…" and goes to sign-in without a session', async () => {
     renderApp('/');
@@ -30,11 +39,7 @@ describe('start route and tabs guard', () => {
     expect(await screen.findByRole('button', { name: 'Open the menu' })).toBeTruthy();
     fakePlatform.biometrics.result = false;
 
-    const now = jest.spyOn(Date, 'now').mockReturnValue(5_000_000);
-    act(() => fakePlatform.emitAppState('background'));
-    now.mockReturnValue(5_000_000 + 120000);
-    act(() => fakePlatform.emitAppState('active'));
-    now.mockRestore();
+    awayForTwoMinutes();
     expect(await screen.findByText('Face ID did not recognise you. Try again.')).toBeTruthy();
     expect(screen).toHavePathname('/unlock');
   });
@@ -63,11 +68,7 @@ describe('start route and tabs guard', () => {
     expect(await screen.findByText('Pay Harbour Plumbing Ltd')).toBeTruthy();
     fakePlatform.biometrics.result = false;
 
-    const now = jest.spyOn(Date, 'now').mockReturnValue(5_000_000);
-    act(() => fakePlatform.emitAppState('background'));
-    now.mockReturnValue(5_000_000 + 120000);
-    act(() => fakePlatform.emitAppState('active'));
-    now.mockRestore();
+    awayForTwoMinutes();
     expect(await screen.findByText('Tavrin is locked')).toBeTruthy();
     expect(screen.queryByText('Pay Harbour Plumbing Ltd')).toBeNull();
   });
@@ -97,11 +98,7 @@ describe('start route and tabs guard', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Reject' }));
     fireEvent.changeText(screen.getByLabelText('Reason (optional)'), 'Not ours');
 
-    const now = jest.spyOn(Date, 'now').mockReturnValue(5_000_000);
-    act(() => fakePlatform.emitAppState('background'));
-    now.mockReturnValue(5_000_000 + 120000);
-    act(() => fakePlatform.emitAppState('active'));
-    now.mockRestore();
+    awayForTwoMinutes();
     expect(await screen.findByText("Verify it's you")).toBeTruthy();
     // Neither drawn nor announced, but still there.
     for (const text of ['Pay Harbour Plumbing Ltd', '$120.50', 'Reject this request']) {
@@ -117,6 +114,28 @@ describe('start route and tabs guard', () => {
     expect(screen.getByLabelText('Reason (optional)')).toHaveDisplayValue('Not ours');
     expect(screen.getByText('Pay Harbour Plumbing Ltd')).toBeTruthy();
     expect(fakeServer.calls('GET /approvals/apr_1')).toHaveLength(1);
+  });
+
+  it('shows sign-in at once when another tab signs in as another account, touching nothing shared', async () => {
+    storedSession(USERS.aroha);
+    fakeServer.on('GET /mobile/home', { body: HOME(3) });
+    renderApp('/');
+    expect(await screen.findByText('3')).toBeTruthy();
+    // The first profile ties the stored session to its account.
+    await waitFor(() =>
+      expect(JSON.parse(fakePlatform.storage.get('mevora.session.tokens') ?? '{}')).toMatchObject({
+        account_id: USERS.aroha.id,
+      }),
+    );
+    const theirs = JSON.stringify({ access_token: 'a9', refresh_token: 'r9', account_id: 'u9' });
+    const profile = fakePlatform.storage.get('mevora.session.profile');
+    const sent = fakeServer.requests.length;
+    act(() => fakePlatform.emitSharedStorage('mevora.session.tokens', theirs));
+    expect(await screen.findByText('Welcome back')).toBeTruthy();
+    expect(screen.queryByText('3')).toBeNull();
+    expect(fakePlatform.storage.get('mevora.session.tokens')).toBe(theirs);
+    expect(fakePlatform.storage.get('mevora.session.profile')).toBe(profile);
+    expect(fakeServer.requests).toHaveLength(sent);
   });
 
   it('shows the five tabs with the pending count as the Approvals badge', async () => {
