@@ -4,7 +4,7 @@ import { queryKeys } from '@/api';
 import { queryClient } from '@/api/queryClient';
 
 import { TELCO_URL } from '@/config';
-import { formatDate } from '@/format';
+import { formatDate, todayLocal } from '@/format';
 import { fakePlatform } from '@/test/fakePlatform';
 import { fakeServer } from '@/test/fakeServer';
 import { renderApp } from '@/test/renderApp';
@@ -378,7 +378,7 @@ describe('xero', () => {
     expect(body).toEqual({
       contact_name: 'Lucy Tamatea',
       direction: 'receivable',
-      issue_date: new Date().toISOString().slice(0, 10),
+      issue_date: todayLocal(),
       lines: [{ description: 'Brand refresh', quantity: 2.5, unit_price_cents: 120051 }],
     });
     await waitFor(() =>

@@ -5,14 +5,7 @@ export { matchesSearch, runRowChange, showRowAlert } from './rowActions';
 export type { RowAction } from './rowActions';
 
 // Rules of the insight, subscription and mobility screens.
-export {
-  BAR_FLOOR_PERCENT,
-  barPercent,
-  documentSize,
-  documentTone,
-  hoursOf,
-  monthBars,
-} from './insight';
+export { BAR_FLOOR_PERCENT, barPercent, documentSize, documentTone, monthBars } from './insight';
 export type { MonthBars } from './insight';
 export {
   credentialSubtitle,

@@ -23,7 +23,7 @@ import {
 } from '@/components';
 import { formatMoney } from '@/format';
 import { spacing, typography, useTheme } from '@/theme';
-import { hoursOf, monthBars } from '@/workspace';
+import { hoursWithTenths, monthBars } from '@/workspace';
 
 const money = (cents: unknown) => formatMoney(numberOf(cents), 'NZD');
 
@@ -81,7 +81,7 @@ function Loaded({ data }: { data: AnalyticsSummary }) {
         <FigureRow
           figures={[
             { label: 'Overdue', value: money(data.overdue_cents), tone: 'danger' },
-            { label: 'Billable hours', value: hoursOf(data.billable_minutes) },
+            { label: 'Billable hours', value: hoursWithTenths(data.billable_minutes) },
           ]}
         />
       </View>

@@ -19,14 +19,21 @@ import {
   useRecordForm,
   useSubmit,
 } from '@/components';
-import { formatDate, relativeTime, startTimeUtc, titleCase, todayUtc } from '@/format';
+import {
+  DATE_MESSAGE,
+  formatDate,
+  relativeTime,
+  startTimeUtc,
+  titleCase,
+  todayLocal,
+} from '@/format';
 import { eventWindow, FormHeader, listCard, openForm } from '@/workspace';
 
 // The date is today's when the screen first shows; the kind is a free text.
 const emptyForm = () => ({
   title: '',
   kind: 'meeting',
-  date: todayUtc(),
+  date: todayLocal(),
   location: '',
   description: '',
 });
@@ -81,7 +88,7 @@ export default function CalendarScreen() {
   const save = useSubmit({
     rules: [
       () => !fields.title.trim() && 'Give the event a title.',
-      () => startsAt === null && 'Use a date like 2026-01-31.',
+      () => startsAt === null && DATE_MESSAGE,
     ],
     send: () =>
       createEvent({

@@ -18,7 +18,7 @@ import {
   useRecordForm,
   useSubmit,
 } from '@/components';
-import { formatDate, formatMoney, todayUtc } from '@/format';
+import { formatDate, formatMoney, todayLocal } from '@/format';
 import {
   amountRule,
   centsOf,
@@ -47,7 +47,7 @@ const DIRECTIONS = [
 const emptyForm = () => ({
   number: '',
   contact: '',
-  issue: todayUtc(),
+  issue: todayLocal(),
   due: '',
   subtotal: '',
   tax: '',

@@ -24,7 +24,7 @@ import {
 } from '@/components';
 import { formatMoney } from '@/format';
 import { spacing } from '@/theme';
-import { hoursOf } from '@/workspace';
+import { hoursWithTenths } from '@/workspace';
 
 const money = (cents: unknown) => formatMoney(numberOf(cents), 'NZD');
 
@@ -48,7 +48,7 @@ const NOTHING_YET = {
 
 function clientSubtitle(row: ReportClientRow): string {
   const invoiced = money(row.invoiced_cents);
-  return `${numberOf(row.projects) ?? 0} projects · ${hoursOf(row.minutes)}h · invoiced ${invoiced}`;
+  return `${numberOf(row.projects) ?? 0} projects · ${hoursWithTenths(row.minutes)}h · invoiced ${invoiced}`;
 }
 
 function Loaded({ data }: { data: ReportSummary }) {

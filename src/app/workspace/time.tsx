@@ -17,7 +17,14 @@ import {
   useRecordForm,
   useSubmit,
 } from '@/components';
-import { formatDate, formatMoney, startTimeUtc, todayUtc } from '@/format';
+import {
+  DATE_MESSAGE,
+  formatDate,
+  formatMoney,
+  isDateShaped,
+  startTimeUtc,
+  todayLocal,
+} from '@/format';
 import { showAlert } from '@/platform';
 import {
   amountRule,
@@ -32,7 +39,7 @@ import {
 } from '@/workspace';
 
 // The date is today's when the screen first shows.
-const emptyForm = () => ({ description: '', hours: '1', rate: '', date: todayUtc() });
+const emptyForm = () => ({ description: '', hours: '1', rate: '', date: todayLocal() });
 
 const FIELDS: readonly FieldSpec<ReturnType<typeof emptyForm>>[] = [
   { name: 'description', label: 'What did you work on?', kind: 'long' },
@@ -80,11 +87,13 @@ export default function TimeScreen() {
   const [billable, setBillable] = useState(true);
   const { fields } = form;
   const minutes = minutesFromHours(fields.hours);
+  const startsAt = startTimeUtc(fields.date);
 
   const save = useSubmit({
     rules: [
       () => !(minutes !== null && minutes > 0) && 'Enter a duration greater than zero.',
       () => !fields.description.trim() && 'Describe what you worked on.',
+      () => isDateShaped(fields.date) && startsAt === null && DATE_MESSAGE,
       amountRule(fields.rate),
     ],
     send: () =>
@@ -93,8 +102,8 @@ export default function TimeScreen() {
         minutes: minutes ?? 0,
         billable,
         rate_cents: centsOf(fields.rate),
-        // A date that is no date does not stop the entry: it is logged now.
-        started_at: startTimeUtc(fields.date) ?? new Date().toISOString(),
+        // A text that is not written as a date does not stop the entry: it is logged now.
+        started_at: startsAt ?? new Date().toISOString(),
       }),
     done: () => {
       // The rate, the billable choice and the date carry over to the next entry.
