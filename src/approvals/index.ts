@@ -4,6 +4,7 @@ export { ApprovalCard } from './ApprovalCard';
 export { readApproval, readApprovals } from './record';
 export { AmountCard, DetailRows, ItemsCard, decisionAmountLabel } from './RequestDetails';
 export { DecisionSheet } from './DecisionSheet';
+export { useApprovalDetails } from './useApprovalDetails';
 export { useDecision } from './useDecision';
 export type { Decision, SheetMode } from './useDecision';
 export {

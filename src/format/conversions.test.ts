@@ -51,6 +51,11 @@ describe('dates', () => {
     expect(inZone(tz, `todayLocal(new Date('${iso}'))`)).toBe(day);
   });
 
+  it('today is the day on the phone clock, in any zone', () => {
+    expect(todayLocal(new Date(2026, 11, 25, 12, 11))).toBe('2026-12-25');
+    expect(todayLocal(new Date(2026, 0, 1, 0, 0))).toBe('2026-01-01');
+  });
+
   it.each([
     ['Pacific/Auckland', '2026-03-05', '2026-03-04T20:00:00.000Z'],
     ['Pacific/Auckland', '2026-07-05', '2026-07-04T21:00:00.000Z'],

@@ -22,6 +22,7 @@ import {
   invoiceTitle,
   invoiceTone,
   organisationCount,
+  otherCurrenciesLine,
   type XeroEditStatus,
   type XeroFigures,
 } from './xero';
@@ -37,6 +38,7 @@ export function OrganisationCard({
   currency: string;
 }) {
   const { colors } = useTheme();
+  const others = otherCurrenciesLine(figures.otherCurrencies);
   return (
     <View style={styles.organisation}>
       <Card>
@@ -73,6 +75,9 @@ export function OrganisationCard({
           <FigureCard label="Drafts" value={String(figures.drafts)} />
         </View>
       </View>
+      {others ? (
+        <Text style={[typography.caption, { color: colors.textMuted }]}>{others}</Text>
+      ) : null}
     </View>
   );
 }

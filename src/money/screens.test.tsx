@@ -357,6 +357,18 @@ describe('xero', () => {
     expect(fakeServer.calls('GET /integrations/xero/contacts')[0].query).toBe('');
   });
 
+  it('adds up Outstanding in the workspace currency and names what is due in the others', async () => {
+    connected([
+      { ...AUTHORISED, amount_due_cents: 1000 },
+      { ...DRAFT, amount_due_cents: 250, currency: 'AUD' },
+    ]);
+    await openXero();
+    // The figure and the invoice's own card.
+    expect(screen.getAllByText('$10.00')).toHaveLength(2);
+    expect(screen.queryByText('$12.50')).toBeNull();
+    expect(screen.getByText('Also due in other currencies: A$2.50')).toBeTruthy();
+  });
+
   it('creates a draft with the body as typed, then refreshes Xero and home together', async () => {
     connected();
     fakeServer.on('POST /integrations/xero/invoices', { status: 201, body: { invoice_id: 'new' } });

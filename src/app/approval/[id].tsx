@@ -7,7 +7,7 @@ import {
   DecisionSheet,
   DetailRows,
   ItemsCard,
-  approvalDetails,
+  useApprovalDetails,
   approvalReference,
   decisionAmountLabel,
   fingerprintPreview,
@@ -62,7 +62,7 @@ function Review({ approval, reloadError, refetch }: ReviewProps) {
   const decision = useDecision(approval, refetch);
   // Decisions are offered only on what the server last confirmed as still waiting.
   const decidable = approval.status === 'pending' && !reloadError;
-  const details = approvalDetails(approval.payload, approval.kind);
+  const details = useApprovalDetails(approval.payload, approval.kind);
   const requested = `Requested ${formatDate(approval.created_at, true)}`;
   const expires = approval.expires_at ? ` · expires ${formatDate(approval.expires_at, true)}` : '';
 

@@ -2,7 +2,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import {
   listOf,
-  numberOf,
   textOf,
   useAnalytics,
   type AnalyticsSummary,
@@ -21,11 +20,9 @@ import {
   SectionHeader,
   SplitLine,
 } from '@/components';
-import { formatMoney } from '@/format';
+import { type MoneyFormat, useWorkspaceMoney } from '@/money';
 import { spacing, typography, useTheme } from '@/theme';
 import { hoursWithTenths, monthBars } from '@/workspace';
-
-const money = (cents: unknown) => formatMoney(numberOf(cents), 'NZD');
 
 const NO_HISTORY = {
   icon: 'bar-chart-outline',
@@ -33,7 +30,7 @@ const NO_HISTORY = {
   message: 'Once invoices and payments are recorded, your top clients appear here.',
 } as const;
 
-function MonthsCard({ series }: { series: AnalyticsMonth[] }) {
+function MonthsCard({ series, money }: { series: AnalyticsMonth[]; money: MoneyFormat }) {
   const { colors } = useTheme();
   if (series.length === 0) {
     return (
@@ -68,6 +65,7 @@ function MonthsCard({ series }: { series: AnalyticsMonth[] }) {
 }
 
 function Loaded({ data }: { data: AnalyticsSummary }) {
+  const money = useWorkspaceMoney();
   return (
     <>
       <PageHeader title="Analytics" subtitle="Income, expenses and the clients behind them." />
@@ -86,7 +84,7 @@ function Loaded({ data }: { data: AnalyticsSummary }) {
         />
       </View>
       <SectionHeader title="Last six months" />
-      <MonthsCard series={listOf<AnalyticsMonth>(data.series)} />
+      <MonthsCard series={listOf<AnalyticsMonth>(data.series)} money={money} />
       <RowsCard
         title="Top clients"
         items={listOf<AnalyticsClient>(data.top_clients)}

@@ -2,7 +2,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import {
   listOf,
-  numberOf,
   recordOf,
   textOf,
   useBilling,
@@ -21,7 +20,8 @@ import {
   SplitLine,
   StatusBadge,
 } from '@/components';
-import { formatMoney, titleCase } from '@/format';
+import { titleCase } from '@/format';
+import { useWorkspaceMoney } from '@/money';
 import { radius, spacing, typography, useTheme } from '@/theme';
 import {
   periodLine,
@@ -34,7 +34,7 @@ import {
 
 function PlanSummary({ subscription }: { subscription: BillingSubscription }) {
   const { colors } = useTheme();
-  const amount = formatMoney(numberOf(subscription.amount_cents), textOf(subscription.currency));
+  const amount = useWorkspaceMoney()(subscription.amount_cents, subscription.currency);
   return (
     <Card style={styles.summary}>
       <View style={styles.top}>
@@ -82,6 +82,7 @@ function UsageCard({ usage }: { usage: unknown }) {
 }
 
 function PlanCard({ plan, current }: { plan: BillingPlan; current: boolean }) {
+  const money = useWorkspaceMoney();
   const { colors } = useTheme();
   return (
     <View
@@ -100,7 +101,7 @@ function PlanCard({ plan, current }: { plan: BillingPlan; current: boolean }) {
         </Text>
         {current ? <Badge label="Current" tone="primary" /> : null}
       </View>
-      <Text style={[typography.body, { color: colors.text }]}>{planPriceLine(plan)}</Text>
+      <Text style={[typography.body, { color: colors.text }]}>{planPriceLine(plan, money)}</Text>
       <Text style={[typography.caption, { color: colors.textMuted }]}>{planFeatures(plan)}</Text>
     </View>
   );

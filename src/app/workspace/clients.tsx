@@ -13,7 +13,8 @@ import {
   useRecordForm,
   useSubmit,
 } from '@/components';
-import { countLabel, formatMoney, titleCase } from '@/format';
+import { countLabel, titleCase } from '@/format';
+import { useWorkspaceMoney } from '@/money';
 import { spacing } from '@/theme';
 import { RecordScreen, matchesSearch, recordCard, showRowAlert } from '@/workspace';
 
@@ -26,6 +27,7 @@ function subtitleOf(client: ClientRecord): string {
 }
 
 export default function ClientsScreen() {
+  const money = useWorkspaceMoney();
   const clients = useClients();
   const { createClient, updateClient, deleteClient, refreshClients } = useClientChanges();
   const form = useRecordForm<typeof EMPTY_FORM, ClientRecord>(EMPTY_FORM);
@@ -146,9 +148,7 @@ export default function ClientsScreen() {
             <ListRow
               title={client.name ?? ''}
               subtitle={subtitleOf(client)}
-              value={
-                client.outstanding_cents ? formatMoney(client.outstanding_cents, 'NZD') : undefined
-              }
+              value={client.outstanding_cents ? money(client.outstanding_cents) : undefined}
               right={
                 client.status ? (
                   <Badge

@@ -28,7 +28,7 @@ import {
   useRecordForm,
   useSubmit,
 } from '@/components';
-import { formatMoney } from '@/format';
+import { type MoneyFormat, useWorkspaceMoney } from '@/money';
 import { showAlert } from '@/platform';
 import { spacing, typography, useTheme } from '@/theme';
 import {
@@ -71,13 +71,13 @@ function PayAtPump({ authorisation }: { authorisation: FuelAuthorisation }) {
   );
 }
 
-function transactionRow(transaction: FuelTransaction) {
+function transactionRow(transaction: FuelTransaction, money: MoneyFormat) {
   const amount = numberOf(transaction.final_amount_cents);
   return (
     <ListRow
       title={transactionTitle(transaction)}
       subtitle={transactionSubtitle(transaction)}
-      value={amount === undefined ? undefined : formatMoney(amount, 'NZD')}
+      value={amount === undefined ? undefined : money(amount)}
       right={
         <StatusBadge
           status={transaction.status}
@@ -89,6 +89,7 @@ function transactionRow(transaction: FuelTransaction) {
 }
 
 export default function FuelScreen() {
+  const money = useWorkspaceMoney();
   const fuel = useFuelDashboard();
   const { addVehicle, removeVehicle, refreshFuel } = useVehicleChanges();
   const form = useRecordForm(VEHICLE_DEFAULTS);
@@ -162,11 +163,11 @@ export default function FuelScreen() {
               figures={[
                 {
                   label: 'This month',
-                  value: formatMoney(numberOf(data.monthly_spend_cents), 'NZD'),
+                  value: money(data.monthly_spend_cents),
                 },
                 {
                   label: 'Saved',
-                  value: formatMoney(numberOf(data.total_savings_cents), 'NZD'),
+                  value: money(data.total_savings_cents),
                   tone: 'success',
                 },
               ]}
@@ -201,7 +202,7 @@ export default function FuelScreen() {
           <RowsCard
             title="Recent transactions"
             items={listOf<FuelTransaction>(data.recent_transactions)}
-            renderRow={transactionRow}
+            renderRow={(transaction) => transactionRow(transaction, money)}
             empty={<EmptyState {...NO_PURCHASES} />}
           />
         </>

@@ -4,7 +4,6 @@ import {
   type InvoiceDirection,
   type InvoiceList,
   type InvoiceRecord,
-  numberOf,
   textOf,
   useInvoiceChanges,
   useInvoices,
@@ -18,7 +17,8 @@ import {
   useRecordForm,
   useSubmit,
 } from '@/components';
-import { formatDate, formatMoney, todayLocal } from '@/format';
+import { formatDate, todayLocal } from '@/format';
+import { useWorkspaceMoney } from '@/money';
 import {
   amountRule,
   centsOf,
@@ -67,11 +67,12 @@ const FIELDS: readonly FieldSpec<ReturnType<typeof emptyForm>>[] = [
 function InvoiceRow({ invoice }: { invoice: InvoiceRecord }) {
   const side = invoice.direction === 'payable' ? 'To pay' : 'Owed to you';
   const contact = textOf(invoice.contact_name) ?? 'Unknown contact';
+  const money = useWorkspaceMoney();
   return (
     <RecordRow
       title={`${textOf(invoice.number) ?? ''} · ${contact}`}
       subtitle={`${side} · due ${formatDate(textOf(invoice.due_date))}`}
-      value={formatMoney(numberOf(invoice.total_cents), textOf(invoice.currency))}
+      value={money(invoice.total_cents, invoice.currency)}
       badges={[invoiceBadge(invoice)]}
     />
   );
@@ -80,11 +81,12 @@ function InvoiceRow({ invoice }: { invoice: InvoiceRecord }) {
 /** What the rows of the chosen filter still owe, and how many there are. */
 function Figures({ data }: { data: InvoiceList }) {
   const rows = itemsOf<InvoiceRecord>(data);
+  const money = useWorkspaceMoney();
   return (
     <FigureRow
       together
       figures={[
-        { label: 'Outstanding', value: formatMoney(outstandingTotal(rows), 'NZD') },
+        { label: 'Outstanding', value: money(outstandingTotal(rows)) },
         { label: 'Invoices', value: String(rows.length) },
       ]}
     />

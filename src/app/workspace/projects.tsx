@@ -1,6 +1,7 @@
-import { numberOf, type ProjectRecord, textOf, useProjectChanges, useProjects } from '@/api';
+import { type ProjectRecord, textOf, useProjectChanges, useProjects } from '@/api';
 import { EmptyState, type FieldSpec, RecordRow, useRecordForm, useSubmit } from '@/components';
-import { formatDate, formatMoney, titleCase } from '@/format';
+import { formatDate, titleCase } from '@/format';
+import { useWorkspaceMoney } from '@/money';
 import {
   amountRule,
   centsOf,
@@ -27,6 +28,7 @@ function subtitleOf(project: ProjectRecord): string {
 }
 
 export default function ProjectsScreen() {
+  const money = useWorkspaceMoney();
   const projects = useProjects();
   const { createProject, updateProject, deleteProject, refreshProjects } = useProjectChanges();
   const form = useRecordForm(EMPTY_FORM);
@@ -74,7 +76,7 @@ export default function ProjectsScreen() {
       <RecordRow
         title={textOf(project.name) ?? ''}
         subtitle={subtitleOf(project)}
-        value={formatMoney(numberOf(project.budget_cents), 'NZD')}
+        value={money(project.budget_cents)}
         badges={[
           {
             label: titleCase(textOf(project.status)),

@@ -1,7 +1,6 @@
 import { View } from 'react-native';
 
 import {
-  numberOf,
   type ProposalList,
   type ProposalRecord,
   textOf,
@@ -17,7 +16,8 @@ import {
   useRecordForm,
   useSubmit,
 } from '@/components';
-import { formatDate, formatMoney, titleCase } from '@/format';
+import { formatDate, titleCase } from '@/format';
+import { useWorkspaceMoney } from '@/money';
 import {
   amountRule,
   centsOf,
@@ -36,13 +36,11 @@ const FIELDS: readonly FieldSpec<typeof EMPTY_FORM>[] = [
   { name: 'summary', label: 'Summary', kind: 'long' },
 ];
 
-const amountOf = (proposal: ProposalRecord) =>
-  formatMoney(numberOf(proposal.amount_cents), textOf(proposal.currency));
-
 // Both figures are the server's: the phone never adds up the pipeline itself.
 function Pipeline({ data }: { data: ProposalList }) {
-  const pipeline = formatMoney(numberOf(data.pipeline_cents), 'NZD');
-  const accepted = formatMoney(numberOf(data.accepted_cents), 'NZD');
+  const money = useWorkspaceMoney();
+  const pipeline = money(data.pipeline_cents);
+  const accepted = money(data.accepted_cents);
   return (
     <View>
       <SectionHeader title="Pipeline" />
@@ -60,11 +58,12 @@ function Pipeline({ data }: { data: ProposalList }) {
 function ProposalRow({ proposal, onPress }: { proposal: ProposalRecord; onPress: () => void }) {
   const client = textOf(proposal.client_name) || 'No client';
   const status = textOf(proposal.status);
+  const money = useWorkspaceMoney();
   return (
     <RecordRow
       title={textOf(proposal.title) ?? ''}
       subtitle={`${client} · valid until ${formatDate(textOf(proposal.valid_until))}`}
-      value={amountOf(proposal)}
+      value={money(proposal.amount_cents, proposal.currency)}
       badges={[{ label: titleCase(status), tone: status === 'accepted' ? 'success' : 'neutral' }]}
       onPress={onPress}
     />
@@ -72,6 +71,7 @@ function ProposalRow({ proposal, onPress }: { proposal: ProposalRecord; onPress:
 }
 
 export default function ProposalsScreen() {
+  const money = useWorkspaceMoney();
   const proposals = useProposals();
   const changes = useProposalChanges();
   const form = useRecordForm(EMPTY_FORM);
@@ -99,7 +99,7 @@ export default function ProposalsScreen() {
     const id = textOf(proposal.id) ?? '';
     showStatusAlert({
       title: textOf(proposal.title) ?? '',
-      message: amountOf(proposal),
+      message: money(proposal.amount_cents, proposal.currency),
       statuses: [
         { text: 'Mark sent', status: 'sent' },
         { text: 'Mark accepted', status: 'accepted' },

@@ -22,11 +22,9 @@ import {
   SplitLine,
   type LineTone,
 } from '@/components';
-import { formatMoney } from '@/format';
+import { type MoneyFormat, useWorkspaceMoney } from '@/money';
 import { spacing } from '@/theme';
 import { hoursWithTenths } from '@/workspace';
-
-const money = (cents: unknown) => formatMoney(numberOf(cents), 'NZD');
 
 const LINES: readonly {
   label: string;
@@ -46,12 +44,13 @@ const NOTHING_YET = {
   message: 'Add clients and invoices to see per-client income, hours and what is outstanding.',
 } as const;
 
-function clientSubtitle(row: ReportClientRow): string {
+function clientSubtitle(row: ReportClientRow, money: MoneyFormat): string {
   const invoiced = money(row.invoiced_cents);
   return `${numberOf(row.projects) ?? 0} projects · ${hoursWithTenths(row.minutes)}h · invoiced ${invoiced}`;
 }
 
 function Loaded({ data }: { data: ReportSummary }) {
+  const money = useWorkspaceMoney();
   return (
     <>
       <PageHeader title="Reports" subtitle="A snapshot of the money side of your workspace." />
@@ -83,7 +82,7 @@ function Loaded({ data }: { data: ReportSummary }) {
           <ListRow
             icon="person-outline"
             title={textOf(row.name) ?? ''}
-            subtitle={clientSubtitle(row)}
+            subtitle={clientSubtitle(row, money)}
             value={money(row.outstanding_cents)}
           />
         )}

@@ -17,14 +17,8 @@ import {
   useRecordForm,
   useSubmit,
 } from '@/components';
-import {
-  DATE_MESSAGE,
-  formatDate,
-  formatMoney,
-  isDateShaped,
-  startTimeUtc,
-  todayLocal,
-} from '@/format';
+import { DATE_MESSAGE, formatDate, isDateShaped, startTimeUtc, todayLocal } from '@/format';
+import { useWorkspaceMoney } from '@/money';
 import { showAlert } from '@/platform';
 import {
   amountRule,
@@ -52,11 +46,12 @@ function EntryRow({ entry, onPress }: { entry: TimeEntry; onPress: () => void })
   const where = textOf(entry.project_name) || textOf(entry.client_name) || 'No project';
   const when = formatDate(textOf(entry.started_at));
   const value = numberOf(entry.value_cents);
+  const money = useWorkspaceMoney();
   return (
     <RecordRow
       title={textOf(entry.description) ?? ''}
       subtitle={`${where} · ${when} · ${hoursWithTenths(entry.minutes)}h`}
-      value={value ? formatMoney(value, 'NZD') : undefined}
+      value={value ? money(value) : undefined}
       badges={[
         entry.billable === true
           ? { label: 'Billable', tone: 'success' }
@@ -68,7 +63,7 @@ function EntryRow({ entry, onPress }: { entry: TimeEntry; onPress: () => void })
 }
 
 function Figures({ data }: { data: TimeEntryList }) {
-  const value = formatMoney(numberOf(data.billable_cents), 'NZD');
+  const value = useWorkspaceMoney()(data.billable_cents);
   return (
     <FigureRow
       together
