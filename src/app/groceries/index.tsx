@@ -17,11 +17,11 @@ import {
   BasketSummary,
   DEFAULT_PROVIDER,
   ProductCard,
-  basket,
   productsOf,
   providerNote,
   providersOf,
   quantityOf,
+  useAccountBasket,
   useBasket,
 } from '@/groceries';
 import { spacing, typography, useTheme } from '@/theme';
@@ -29,6 +29,7 @@ import { spacing, typography, useTheme } from '@/theme';
 export default function GroceriesScreen() {
   const router = useRouter();
   const { colors } = useTheme();
+  const basket = useAccountBasket();
   const lines = useBasket();
   const [provider, setProvider] = useState(DEFAULT_PROVIDER);
   const [text, setText] = useState('');
