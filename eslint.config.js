@@ -22,19 +22,24 @@ const API_FILES = {
   message:
     'Import from @/api; its files are its own (the session provider alone uses @/api/session).',
 };
-// Screen data waits while the session owes its authenticator code: hooks fetch through ./query.
+// Screen data waits while the session owes its authenticator code: hooks fetch through api/query.
 const UNGATED_QUERY = {
   name: '@tanstack/react-query',
   importNames: ['useQuery', 'useQueries', 'useSuspenseQuery'],
-  message: "Use useQuery from './query', which fetches nothing while a code is owed.",
+  message: "Use useQuery from '../query', which fetches nothing while a code is owed.",
 };
 const API_FILES_BUT_SESSION = { ...API_FILES, group: ['@/api/*', '!@/api/session'] };
 
-function restricted({ cache = true, device = true, apiFiles = API_FILES } = {}) {
+function restricted({ cache = true, device = true, apiFiles = API_FILES, gated = false } = {}) {
   return [
     'error',
     {
-      paths: [ICONS, ...(cache ? [CACHE] : []), ...(device ? [DEVICE] : [])],
+      paths: [
+        ICONS,
+        ...(cache ? [CACHE] : []),
+        ...(device ? [DEVICE] : []),
+        ...(gated ? [UNGATED_QUERY] : []),
+      ],
       patterns: apiFiles ? [apiFiles] : [],
     },
   ];
@@ -63,13 +68,12 @@ module.exports = defineConfig([
   },
   {
     files: ['src/api/**'],
-    ignores: TESTS,
-    rules: { 'no-restricted-imports': restricted({ cache: false, apiFiles: null }) },
+    ignores: [...TESTS, 'src/api/query.ts'],
+    rules: { 'no-restricted-imports': restricted({ cache: false, apiFiles: null, gated: true }) },
   },
   {
-    files: ['src/api/hooks/**'],
-    ignores: [...TESTS, 'src/api/hooks/query.ts'],
-    rules: { 'no-restricted-imports': ['error', { paths: [ICONS, UNGATED_QUERY] }] },
+    files: ['src/api/query.ts'],
+    rules: { 'no-restricted-imports': restricted({ cache: false, apiFiles: null }) },
   },
   {
     files: ['src/session/**'],

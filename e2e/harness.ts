@@ -6,6 +6,14 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 
 import { settingsFromEnv } from '../server/settings';
 
+export {
+  fakeSpeech,
+  speechOf,
+  type Recognition,
+  type SpeechOptions,
+  type Utterance,
+} from './speech';
+
 // Helpers for the browser journeys. `npm run test:e2e` (e2e/run.ts) starts the sandbox and the web
 // build and hands their addresses over in E2E_WEB_URL and E2E_SANDBOX_URL.
 
@@ -343,6 +351,24 @@ export async function watchPolicy(page: Page): Promise<string[]> {
       window.__policyBlocked(e.violatedDirective + ' ' + e.blockedURI));`,
   });
   return blocked;
+}
+
+/**
+ * Reads `read()` until `done` holds for what it gives, or the time is up, and returns the last
+ * reading: the caller asserts on it, so a failure shows what was seen. For a state that settles
+ * (a list after a switch) rather than a single element appearing.
+ */
+export async function poll<T>(
+  read: () => Promise<T>,
+  done: (value: T) => boolean,
+  timeout = 10_000,
+): Promise<T> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    if (done(value) || Date.now() >= deadline) return value;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }
 
 /** Page errors (a white page's cause) collected from here on. */

@@ -3,7 +3,16 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, newPage, sandbox, screenshot, signIn, storeSession, webUrl } from '../harness';
+import {
+  launch,
+  newPage,
+  poll,
+  sandbox,
+  screenshot,
+  signIn,
+  storeSession,
+  webUrl,
+} from '../harness';
 
 let browser: Browser;
 before(async () => {
@@ -28,6 +37,13 @@ const clientWrites = async () =>
 const countOf = async (page: Page) =>
   Number((await page.getByText(/^\d+ clients?$/).innerText()).replace(/\D/g, ''));
 
+/** The count once it reads `expected`: a changed list is redrawn after the row itself. */
+const settledCount = (page: Page, expected: number) =>
+  poll(
+    () => countOf(page),
+    (count) => count === expected,
+  );
+
 test('a client is created, edited and deleted against the service', async () => {
   const { page, done } = await openClients();
   const before = await countOf(page);
@@ -41,7 +57,7 @@ test('a client is created, edited and deleted against the service', async () => 
   await page.getByRole('button', { name: 'Create client' }).click();
   await page.getByRole('button', { name: 'Moana Surf School' }).waitFor();
   assert.equal(await page.getByText('New client').count(), 0);
-  assert.equal(await countOf(page), before + 1);
+  assert.equal(await settledCount(page, before + 1), before + 1);
   assert.ok(await page.getByText('Moana Surf Ltd · 0 projects').isVisible());
 
   await page.getByRole('button', { name: 'Moana Surf School' }).click();
@@ -55,9 +71,10 @@ test('a client is created, edited and deleted against the service', async () => 
   await page.getByRole('button', { name: 'Moana Surf Academy' }).click();
   await page.getByRole('button', { name: 'Delete' }).click();
   await page.getByRole('button', { name: 'Moana Surf Academy' }).waitFor({ state: 'detached' });
-  assert.equal(await countOf(page), before);
+  assert.equal(await settledCount(page, before), before);
+  const writes = await poll(clientWrites, (list) => list.length >= 3);
   assert.deepEqual(
-    (await clientWrites()).map((r) => r.method),
+    writes.map((r) => r.method),
     ['POST', 'PATCH', 'DELETE'],
   );
   await done();

@@ -3,7 +3,16 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, newPage, sandbox, screenshot, signIn, storeSession, webUrl } from '../harness';
+import {
+  launch,
+  newPage,
+  poll,
+  sandbox,
+  screenshot,
+  signIn,
+  storeSession,
+  webUrl,
+} from '../harness';
 
 // The demo account's seeded history: eight entries, four of them unread.
 const PLUMBING = {
@@ -51,6 +60,13 @@ async function visibleEntries(page: Page, titles: string[]) {
   return shown;
 }
 
+/** The entries shown once the list has settled on `expected` (or what it shows when time is up). */
+const settledEntries = (page: Page, expected: string[]) =>
+  poll(
+    () => visibleEntries(page, [...UNREAD_TITLES, ...READ_TITLES]),
+    (shown) => shown.join('\n') === expected.join('\n'),
+  );
+
 const writes = async () =>
   (await sandbox.requests())
     .filter((r) => r.method === 'POST' && r.path.includes('/notifications'))
@@ -67,9 +83,10 @@ test('the history lists the sandbox entries and the Unread switch filters them',
     assert.ok(await page.getByRole('button', { name: 'Mark all read' }).isVisible());
     await screenshot(page, `notifications-all-${scheme}`);
 
+    // A slow answer, as under load: the old list leaves well before the new one has loaded.
+    await sandbox.fault({ path: '/notifications', method: 'GET', delay_ms: 1000, times: 1 });
     await page.getByRole('tab', { name: 'Unread' }).click();
-    await entry(page, READ_TITLES[3]).waitFor({ state: 'detached' });
-    assert.deepEqual(await visibleEntries(page, [...UNREAD_TITLES, ...READ_TITLES]), UNREAD_TITLES);
+    assert.deepEqual(await settledEntries(page, UNREAD_TITLES), UNREAD_TITLES);
     assert.equal(
       await page.getByRole('tab', { name: 'Unread' }).getAttribute('aria-selected'),
       'true',
@@ -113,7 +130,7 @@ test('a notification added on the service appears once the history is shown agai
   const loadedAt = Date.now();
   // Both filters are now cached; the web build has no pull-to-refresh and no refetch on focus.
   await page.getByRole('tab', { name: 'Unread' }).click();
-  await entry(page, READ_TITLES[3]).waitFor({ state: 'detached' });
+  assert.deepEqual(await settledEntries(page, UNREAD_TITLES), UNREAD_TITLES);
   await sandbox.pushNotification({
     title: 'Spark bill ready',
     body: 'Your Spark bill of $82.61 is ready.',

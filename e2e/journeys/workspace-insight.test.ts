@@ -7,6 +7,7 @@ import {
   api,
   launch,
   newPage,
+  poll,
   sandbox,
   screenshot,
   signIn,
@@ -118,7 +119,11 @@ test('a vehicle is added and removed; a refused one keeps what was typed', async
   await page.getByText('Remove MOA7?').waitFor();
   await page.getByRole('button', { name: 'Remove', exact: true }).click();
   await page.getByRole('button', { name: 'MOA7' }).waitFor({ state: 'detached' });
-  const writes = (await sandbox.requests()).filter((r) => r.path.includes('/mobility/vehicles'));
+  // The row may leave before the sandbox has logged the delete's answer.
+  const writes = await poll(
+    async () => (await sandbox.requests()).filter((r) => r.path.includes('/mobility/vehicles')),
+    (list) => list.length >= 3 && list.every((r) => r.status !== null),
+  );
   assert.deepEqual(
     writes.map((r) => [r.method, r.status]),
     [

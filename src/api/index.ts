@@ -21,15 +21,7 @@ export type { GroceryOrderRequest, GroceryQuoteLine } from './groceries';
 export { assistantApi, voiceApi, receptionistApi } from './assistant';
 export type { AssistantReply, VoiceAppSession } from './assistant';
 export { workspaceApi } from './workspace';
-export type {
-  ClientFields,
-  NewEvent,
-  NewInvoice,
-  NewMember,
-  NewProject,
-  NewProposal,
-  NewTimeEntry,
-} from './workspace';
+export type { NewEvent, NewMember, NewTimeEntry } from './workspace';
 export { fuelApi, trafficApi } from './mobility';
 export type { NewVehicle } from './mobility';
 export * from './types';
@@ -67,20 +59,50 @@ export {
   useStartPhoneVerification,
   useConfirmPhoneVerification,
 } from './hooks/account';
-export { useProjects, useProjectChanges } from './hooks/projects';
-export type { ProjectStatus } from './hooks/projects';
-export { useProposals, useProposalChanges } from './hooks/proposals';
-export type { ProposalStatus } from './hooks/proposals';
-export { useInvoices, useInvoiceChanges } from './hooks/invoices';
-export type { InvoiceDirection } from './hooks/invoices';
 export { useTimeEntries, useTimeEntryChanges } from './hooks/time';
 export { useCalendarEvents, useReminders, useEventChanges } from './hooks/calendar';
 export type { EventWindow } from './hooks/calendar';
 export { useMembers, useMemberChanges } from './hooks/team';
-export { useClients, useClientChanges } from './hooks/clients';
 export {
   useNotificationList,
   useNotificationChanges,
   useNotificationArrival,
 } from './hooks/notifications';
 export { useDataAllowed } from './gate';
+
+export {
+  readClients,
+  useClientsQuery,
+  useCreateClientMutation,
+  useDeleteClientMutation,
+  useUpdateClientMutation,
+} from './resources/clients';
+export type { ClientFields, ClientList, ClientRecord } from './resources/clients';
+export {
+  readProjects,
+  useCreateProjectMutation,
+  useDeleteProjectMutation,
+  useProjectsQuery,
+  useUpdateProjectMutation,
+} from './resources/projects';
+export type { NewProject, ProjectList, ProjectRecord, ProjectStatus } from './resources/projects';
+export {
+  readProposals,
+  useCreateProposalMutation,
+  useDeleteProposalMutation,
+  useProposalsQuery,
+  useUpdateProposalMutation,
+} from './resources/proposals';
+export type {
+  NewProposal,
+  ProposalList,
+  ProposalRecord,
+  ProposalStatus,
+} from './resources/proposals';
+export { readInvoices, useCreateInvoiceMutation, useInvoicesQuery } from './resources/invoices';
+export type {
+  InvoiceDirection,
+  InvoiceList,
+  InvoiceRecord,
+  NewInvoice,
+} from './resources/invoices';

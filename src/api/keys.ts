@@ -1,4 +1,8 @@
 import type { GroceryOrderRequest } from './groceries';
+import { clientKeys } from './resources/clients';
+import { invoiceKeys } from './resources/invoices';
+import { projectKeys } from './resources/projects';
+import { proposalKeys } from './resources/proposals';
 
 export type ApprovalFilter = 'pending' | 'history';
 
@@ -25,11 +29,10 @@ export const queryKeys = {
   xeroStatus: ['xero', 'status'] as const,
   xeroInvoices: ['xero', 'invoices'] as const,
   xeroContacts: ['xero', 'contacts'] as const,
-  clients: ['clients'] as const,
-  projects: ['projects'] as const,
-  proposals: ['proposals'] as const,
-  invoices: ['invoices'] as const,
-  invoiceList: (direction: string) => ['invoices', direction] as const,
+  ...clientKeys,
+  ...projectKeys,
+  ...proposalKeys,
+  ...invoiceKeys,
   timeEntries: ['time-entries'] as const,
   calendarEvents: ['calendar-events'] as const,
   reminders: ['reminders'] as const,

@@ -32,3 +32,22 @@ export function numberOf(value: unknown): number | undefined {
 export function flagOf(value: unknown): boolean {
   return value === true;
 }
+
+/** One reader per field of T: each turns whatever the server sent into that field's type. */
+export type FieldReaders<T> = { [K in keyof T]-?: (value: unknown) => T[K] };
+
+/** A reader of one record with these fields; anything but a record reads as a record of none. */
+export function recordReader<T extends object>(fields: FieldReaders<T>): (value: unknown) => T {
+  const names = Object.keys(fields) as (keyof T)[];
+  return (value) => {
+    const record = (recordOf(value) ?? {}) as Record<keyof T, unknown>;
+    const read = {} as T;
+    for (const name of names) read[name] = fields[name](record[name]);
+    return read;
+  };
+}
+
+/** A reader of a list of records, each read by `entry`; anything but a list reads as empty. */
+export function listReader<T>(entry: (value: unknown) => T): (value: unknown) => T[] {
+  return (value) => listOf(value).map(entry);
+}

@@ -229,69 +229,6 @@ export type CallDetail = { transcript?: TranscriptLine[] };
 
 // Workspace records
 
-export type ClientRecord = {
-  id?: string;
-  name?: string;
-  company?: string;
-  email?: string;
-  phone?: string;
-  notes?: string;
-  status?: string;
-  project_count?: number;
-  /** Owed on the client's unpaid invoices. */
-  outstanding_cents?: number;
-};
-
-export type ClientList = {
-  items?: ClientRecord[];
-  /** Clients in the workspace, whatever the search shows. */
-  total?: number;
-};
-
-export type ProjectRecord = {
-  id?: string;
-  name?: string;
-  client_name?: string;
-  due_date?: string;
-  logged_minutes?: number;
-  budget_cents?: number;
-  status?: string;
-};
-
-export type ProjectList = { items?: ProjectRecord[] };
-
-export type ProposalRecord = {
-  id?: string;
-  title?: string;
-  client_name?: string;
-  valid_until?: string;
-  amount_cents?: number;
-  currency?: string;
-  status?: string;
-};
-
-export type ProposalList = {
-  items?: ProposalRecord[];
-  pipeline_cents?: number;
-  accepted_cents?: number;
-};
-
-export type InvoiceRecord = {
-  id?: string;
-  number?: string;
-  contact_name?: string;
-  /** "receivable" (issued by the user) or "payable". */
-  direction?: string;
-  due_date?: string;
-  total_cents?: number;
-  outstanding_cents?: number;
-  currency?: string;
-  status?: string;
-  needs_review?: boolean;
-};
-
-export type InvoiceList = { items?: InvoiceRecord[] };
-
 export type TimeEntry = {
   id?: string;
   description?: string;

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useReceptionistSummary } from '@/api';
 import { CallButton, callNumber, dialForm, displayForm, secretaryNumber } from '@/assistant';
-import { Card, IconTile, Screen, TextButton } from '@/components';
-import { radius, spacing, typography, useTheme } from '@/theme';
+import { Card, IconTile, Screen, TextButton, Text } from '@/components';
+import { radius, spacing, useTheme } from '@/theme';
 
 // The name leads with its purpose and holds the visible text after it.
 const VOICE_LABEL =
@@ -36,7 +36,7 @@ export default function DialScreen() {
           size={56}
           glyphSize={28}
         />
-        <Text style={[typography.tag, styles.caps, { color: colors.textMuted }]}>
+        <Text role="tag" tone="textMuted" style={styles.caps}>
           YOUR AI SECRETARY
         </Text>
         {display ? (
@@ -48,13 +48,13 @@ export default function DialScreen() {
             {display}
           </Text>
         ) : (
-          <Text style={[typography.title, { color: colors.textMuted }]}>
+          <Text role="title" tone="textMuted">
             {loading ? 'Loading…' : 'Not provisioned'}
           </Text>
         )}
         <View style={styles.lock}>
           <Ionicons name="lock-closed" size={14} color={colors.textMuted} />
-          <Text style={[typography.caption, styles.lockText, { color: colors.textMuted }]}>
+          <Text role="caption" tone="textMuted" style={styles.lockText}>
             {lockLine}
           </Text>
         </View>
@@ -68,7 +68,7 @@ export default function DialScreen() {
         ) : null}
       </Card>
       <CallButton display={display} onPress={() => void callNumber(dial)} />
-      <Text style={[typography.caption, styles.hint, { color: colors.textMuted }]}>
+      <Text role="caption" tone="textMuted" style={styles.hint}>
         The number is already filled in — just press the call button.
       </Text>
       <Pressable
@@ -85,11 +85,11 @@ export default function DialScreen() {
         ]}
       >
         <Ionicons name="mic-outline" size={20} color={colors.primary} />
-        <Text style={[typography.label, styles.voiceText, { color: colors.primary }]}>
+        <Text role="label" tone="primary" style={styles.voiceText}>
           Would rather talk? Voice mode, straight to Tavrin
         </Text>
       </Pressable>
-      <Text style={[typography.caption, styles.footnote, { color: colors.textMuted }]}>
+      <Text role="caption" tone="textMuted" style={styles.footnote}>
         Calls open your phone&apos;s own dialer with the number filled in. Your AI secretary
         discloses that it is an AI, and a call can never approve a payment — approvals stay in the
         app.

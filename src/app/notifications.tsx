@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   listOf,
@@ -22,9 +22,10 @@ import {
   SectionHeader,
   SegmentedControl,
   type ListCell,
+  Text,
 } from '@/components';
 import { NotificationCard, useNotificationHistory } from '@/notifications';
-import { spacing, typography, useTheme } from '@/theme';
+import { spacing, useTheme } from '@/theme';
 
 type Filter = 'all' | 'unread';
 
@@ -100,7 +101,7 @@ export default function NotificationsScreen() {
         <Card>
           <View style={styles.privacy}>
             <Ionicons name="lock-closed-outline" size={20} color={colors.primary} />
-            <Text style={[typography.body, styles.privacyText, { color: colors.textMuted }]}>
+            <Text role="body" tone="textMuted" style={styles.privacyText}>
               {PRIVACY}
             </Text>
           </View>

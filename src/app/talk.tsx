@@ -1,15 +1,14 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Bubble, Composer } from '@/assistant';
-import { EmptyState, IconButton, Notice, Screen } from '@/components';
-import { spacing, typography, useTheme } from '@/theme';
+import { EmptyState, IconButton, Notice, Screen, Text } from '@/components';
+import { spacing } from '@/theme';
 import { AuthCard, Orb, statusLabel, useTalk } from '@/voice';
 
 export default function TalkScreen() {
   const router = useRouter();
-  const { colors } = useTheme();
   const { autoStart } = useLocalSearchParams<{ autoStart?: string }>();
   const list = useRef<ScrollView>(null);
   const scrollToEnd = useCallback(() => list.current?.scrollToEnd({ animated: true }), []);
@@ -39,10 +38,10 @@ export default function TalkScreen() {
         <View style={styles.header}>
           <IconButton icon="chevron-down" label="Close voice mode" tone="text" onPress={close} />
           <View style={styles.titles}>
-            <Text accessibilityRole="header" style={[typography.heading, { color: colors.text }]}>
+            <Text accessibilityRole="header" role="heading" tone="text">
               Talk to Tavrin
             </Text>
-            <Text numberOfLines={1} style={[typography.caption, { color: colors.textMuted }]}>
+            <Text numberOfLines={1} role="caption" tone="textMuted">
               {voice.fullName ? `Signed in as ${voice.fullName}` : 'Voice assistant'}
             </Text>
           </View>

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { radius, spacing, typography, useTheme } from '@/theme';
+import { Text } from '@/components';
+import { radius, spacing, useTheme } from '@/theme';
 
 /** The dial screen's one large button: green with the number, muted and disabled without. */
 export function CallButton({ display, onPress }: { display: string | null; onPress: () => void }) {
@@ -27,7 +28,8 @@ export function CallButton({ display, onPress }: { display: string | null; onPre
       <Text
         numberOfLines={1}
         adjustsFontSizeToFit
-        style={[typography.heading, { color: ready ? colors.primaryText : colors.textMuted }]}
+        role="heading"
+        tone={ready ? 'primaryText' : 'textMuted'}
       >
         {ready ? `Call ${display}` : 'Call unavailable'}
       </Text>

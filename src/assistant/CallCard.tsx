@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   filledText,
@@ -8,22 +8,25 @@ import {
   type SecretaryCall,
   type TranscriptLine,
 } from '@/api';
-import { Badge, Card, IconTile, TextGap } from '@/components';
+import { Badge, Card, IconTile, TextGap, Text } from '@/components';
 import { titleCase } from '@/format';
-import { spacing, toneColors, typography, useTheme } from '@/theme';
+import { spacing, toneColors, useTheme } from '@/theme';
 
 import { callBadge, callLabel, callLine, callTitle } from './secretary';
 
 function CallTranscript({ id }: { id: string | null }) {
-  const { colors } = useTheme();
   const detail = useReceptionistCall(id);
   if (detail.isLoading) {
-    return <Text style={[typography.caption, { color: colors.textMuted }]}>Loading…</Text>;
+    return (
+      <Text role="caption" tone="textMuted">
+        Loading…
+      </Text>
+    );
   }
   const lines = listOf<TranscriptLine>(detail.data?.transcript);
   if (lines.length === 0) {
     return (
-      <Text style={[typography.caption, { color: colors.textMuted }]}>
+      <Text role="caption" tone="textMuted">
         No transcript was recorded for this call.
       </Text>
     );
@@ -32,10 +35,10 @@ function CallTranscript({ id }: { id: string | null }) {
     <View style={styles.lines}>
       {lines.map((line, index) => (
         <View key={index}>
-          <Text style={[typography.tag, { color: colors.textMuted }]}>
+          <Text role="tag" tone="textMuted">
             {titleCase(textOf(line.role)) || 'Speaker'}
           </Text>
-          <Text selectable style={[typography.body, { color: colors.text }]}>
+          <Text selectable role="body" tone="text">
             {textOf(line.text) ?? ''}
           </Text>
         </View>
@@ -56,11 +59,13 @@ export function CallCard({ call, expanded, onPress }: CallCardProps) {
       <View style={styles.row}>
         <IconTile icon="call-outline" background={info.background} color={info.text} />
         <View style={styles.body}>
-          <Text numberOfLines={2} style={[typography.strong, { color: colors.text }]}>
+          <Text numberOfLines={2} role="strong" tone="text">
             {callTitle(call)}
           </Text>
           <TextGap />
-          <Text style={[typography.caption, { color: colors.textMuted }]}>{callLine(call)}</Text>
+          <Text role="caption" tone="textMuted">
+            {callLine(call)}
+          </Text>
           <TextGap />
           <Badge label={badge.label} tone={badge.tone} />
         </View>

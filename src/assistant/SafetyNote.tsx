@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Card } from '@/components';
-import { spacing, typography, useTheme } from '@/theme';
+import { Card, Text } from '@/components';
+import { spacing, useTheme } from '@/theme';
 
 /** A card with the lock glyph and one reassuring line, at the end of a screen. */
 export function SafetyNote({ text }: { text: string }) {
@@ -10,7 +10,9 @@ export function SafetyNote({ text }: { text: string }) {
   return (
     <Card style={styles.card}>
       <Ionicons name="lock-closed-outline" size={20} color={colors.textMuted} />
-      <Text style={[typography.caption, styles.text, { color: colors.textMuted }]}>{text}</Text>
+      <Text role="caption" tone="textMuted" style={styles.text}>
+        {text}
+      </Text>
     </Card>
   );
 }

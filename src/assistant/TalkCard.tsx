@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
-import { Card } from '@/components';
-import { radius, spacing, typography, useTheme } from '@/theme';
+import { Card, Text } from '@/components';
+import { radius, spacing, useTheme } from '@/theme';
 
 /** The wide "Talk to Tavrin" button with its hint, above the chat. */
 export function TalkCard({ starting, onPress }: { starting: boolean; onPress: () => void }) {
@@ -26,9 +26,11 @@ export function TalkCard({ starting, onPress }: { starting: boolean; onPress: ()
         ) : (
           <Ionicons name="mic" size={20} color={colors.primaryText} />
         )}
-        <Text style={[typography.strong, { color: colors.primaryText }]}>Talk to Tavrin</Text>
+        <Text role="strong" tone="primaryText">
+          Talk to Tavrin
+        </Text>
       </Pressable>
-      <Text style={[typography.caption, styles.hint, { color: colors.textMuted }]}>
+      <Text role="caption" tone="textMuted" style={styles.hint}>
         In-app voice, straight to Tavrin. No phone call and no password.
       </Text>
     </Card>

@@ -1,6 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { radius, spacing, typography, useTheme } from '@/theme';
+import { radius, spacing, useTheme } from '@/theme';
+
+import { Text } from './Text';
 
 export type AvatarRowProps = {
   /** Its first character, in capitals, fills the round avatar. */
@@ -26,13 +28,15 @@ export function AvatarRow({ name, detail, divider = true }: AvatarRowProps) {
       ]}
     >
       <View style={[styles.avatar, { backgroundColor: colors.primarySoft }]}>
-        <Text style={[typography.strong, { color: colors.primary }]}>{initial}</Text>
+        <Text role="strong" tone="primary">
+          {initial}
+        </Text>
       </View>
       <View style={styles.texts}>
-        <Text numberOfLines={1} style={[typography.strong, { color: colors.text }]}>
+        <Text numberOfLines={1} role="strong" tone="text">
           {name}
         </Text>
-        <Text numberOfLines={1} style={[typography.caption, { color: colors.textMuted }]}>
+        <Text numberOfLines={1} role="caption" tone="textMuted">
           {detail}
         </Text>
       </View>

@@ -1,6 +1,8 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { radius, spacing, typography, useTheme } from '@/theme';
+import { radius, spacing, useTheme } from '@/theme';
+
+import { Text } from './Text';
 
 export type Choice<T extends string> = { value: T; label: string };
 
@@ -30,7 +32,11 @@ export function ChoiceChips<T extends string>({
   const { colors } = useTheme();
   return (
     <View style={styles.group}>
-      {label ? <Text style={[typography.label, { color: colors.text }]}>{label}</Text> : null}
+      {label ? (
+        <Text role="label" tone="text">
+          {label}
+        </Text>
+      ) : null}
       <View
         accessibilityRole={kind === 'radio' ? 'radiogroup' : undefined}
         accessibilityLabel={label}
@@ -65,10 +71,7 @@ export function ChoiceChips<T extends string>({
                 disabled ? styles.disabled : null,
               ]}
             >
-              <Text
-                numberOfLines={1}
-                style={[typography.label, { color: selected ? colors.primaryText : colors.text }]}
-              >
+              <Text numberOfLines={1} role="label" tone={selected ? 'primaryText' : 'text'}>
                 {choice.label}
               </Text>
             </Pressable>

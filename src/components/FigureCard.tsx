@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { spacing, typography, useTheme } from '@/theme';
-import type { Palette } from '@/theme';
+import { spacing } from '@/theme';
 
 import { Card } from './Card';
+import { Text } from './Text';
 import { TextGap } from './TextGap';
 
 /** The colour of a figure's number; "text" unless a screen says otherwise. */
@@ -18,23 +18,14 @@ export type Figure = {
   onPress?: () => void;
 };
 
-function toneColour(tone: FigureTone, colors: Palette): string {
-  return tone === 'text' ? colors.text : colors[tone];
-}
-
 function FigureText({ label, value, tone = 'text' }: Figure) {
-  const { colors } = useTheme();
   return (
     <>
-      <Text
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        style={[typography.figure, { color: toneColour(tone, colors) }]}
-      >
+      <Text numberOfLines={1} adjustsFontSizeToFit role="figure" tone={tone}>
         {value}
       </Text>
       <TextGap />
-      <Text numberOfLines={2} style={[typography.caption, { color: colors.textMuted }]}>
+      <Text numberOfLines={2} role="caption" tone="textMuted">
         {label}
       </Text>
     </>

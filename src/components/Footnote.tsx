@@ -1,12 +1,15 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { spacing, typography, useTheme } from '@/theme';
+import { spacing } from '@/theme';
+
+import { Text } from './Text';
 
 /** The short muted line under a card. */
 export function Footnote({ children }: { children: string }) {
-  const { colors } = useTheme();
   return (
-    <Text style={[typography.caption, styles.note, { color: colors.textMuted }]}>{children}</Text>
+    <Text role="caption" tone="textMuted" style={styles.note}>
+      {children}
+    </Text>
   );
 }
 

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { spacing, typography, useTheme } from '@/theme';
+import { spacing } from '@/theme';
 
 import { Button } from './Button';
 import { Card } from './Card';
+import { Text } from './Text';
 
 export type FormCardProps = {
   title: string;
@@ -28,21 +29,14 @@ export function FormCard({
   busy,
   onCancel,
 }: FormCardProps) {
-  const { colors } = useTheme();
   return (
     <Card style={styles.card}>
-      <Text
-        accessibilityRole="header"
-        style={[typography.heading, styles.title, { color: colors.text }]}
-      >
+      <Text accessibilityRole="header" role="heading" tone="text" style={styles.title}>
         {title}
       </Text>
       {children}
       {error ? (
-        <Text
-          accessibilityRole="alert"
-          style={[typography.caption, styles.error, { color: colors.danger }]}
-        >
+        <Text accessibilityRole="alert" role="caption" tone="danger" style={styles.error}>
           {error}
         </Text>
       ) : null}

@@ -1,7 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { spacing, typography, useTheme } from '@/theme';
-import type { Palette } from '@/theme';
+import { spacing } from '@/theme';
+
+import type { TextTone } from './Text';
+import { Text } from './Text';
 
 /** A text colour role: "text" and "muted" or one of the tone colours. */
 export type LineTone = 'text' | 'muted' | 'success' | 'warning' | 'danger' | 'primary';
@@ -15,10 +17,8 @@ export type SplitLineProps = {
   strong?: boolean;
 };
 
-function colourOf(tone: LineTone, colors: Palette): string {
-  if (tone === 'text') return colors.text;
-  if (tone === 'muted') return colors.textMuted;
-  return colors[tone];
+function textTone(tone: LineTone): TextTone {
+  return tone === 'muted' ? 'textMuted' : tone;
 }
 
 /** One line with a text at the left and another at the right: a label and its amount. */
@@ -29,19 +29,12 @@ export function SplitLine({
   rightTone = 'text',
   strong = false,
 }: SplitLineProps) {
-  const { colors } = useTheme();
   return (
     <View style={styles.line}>
-      <Text style={[typography.body, styles.left, { color: colourOf(leftTone, colors) }]}>
+      <Text role="body" tone={textTone(leftTone)} style={styles.left}>
         {left}
       </Text>
-      <Text
-        style={[
-          strong ? typography.strong : typography.body,
-          styles.right,
-          { color: colourOf(rightTone, colors) },
-        ]}
-      >
+      <Text role={strong ? 'strong' : 'body'} tone={textTone(rightTone)} style={styles.right}>
         {right}
       </Text>
     </View>

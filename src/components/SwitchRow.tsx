@@ -1,6 +1,8 @@
-import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, StyleSheet, Switch, View } from 'react-native';
 
-import { spacing, typography, useTheme } from '@/theme';
+import { spacing, useTheme } from '@/theme';
+
+import { Text } from './Text';
 
 export type SwitchRowProps = {
   label: string;
@@ -26,9 +28,13 @@ export function SwitchRow({
   return (
     <View style={styles.row}>
       <View style={styles.texts}>
-        <Text style={[typography.strong, { color: colors.text }]}>{label}</Text>
+        <Text role="strong" tone="text">
+          {label}
+        </Text>
         {detail ? (
-          <Text style={[typography.caption, { color: colors.textMuted }]}>{detail}</Text>
+          <Text role="caption" tone="textMuted">
+            {detail}
+          </Text>
         ) : null}
       </View>
       <Switch

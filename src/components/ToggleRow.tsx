@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { radius, spacing, typography, useTheme } from '@/theme';
+import { radius, spacing, useTheme } from '@/theme';
 
 import { Badge } from './Badge';
+import { Text } from './Text';
 
 export type ToggleRowProps = {
   label: string;
@@ -42,9 +43,13 @@ export function ToggleRow({
       ]}
     >
       <View style={styles.texts}>
-        <Text style={[typography.strong, { color: colors.text }]}>{label}</Text>
+        <Text role="strong" tone="text">
+          {label}
+        </Text>
         {detail ? (
-          <Text style={[typography.caption, { color: colors.textMuted }]}>{detail}</Text>
+          <Text role="caption" tone="textMuted">
+            {detail}
+          </Text>
         ) : null}
       </View>
       <Badge label={value ? onLabel : offLabel} tone={value ? 'success' : 'neutral'} />

@@ -83,3 +83,5 @@ export { FormFields } from './FormFields';
 export type { FieldSpec, FormFieldsProps } from './FormFields';
 export { RecordRow } from './RecordRow';
 export type { RecordRowProps, RowBadge } from './RecordRow';
+export { Text } from './Text';
+export type { TextProps, TextTone } from './Text';

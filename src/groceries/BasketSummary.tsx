@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { GroceryProvider } from '@/api';
-import { Button, Card, SectionHeader } from '@/components';
-import { spacing, typography, useTheme } from '@/theme';
+import { Button, Card, SectionHeader, Text } from '@/components';
+import { spacing } from '@/theme';
 
 import { type Basket, type BasketLine, useAccountBasket } from './basket';
 import { basketCardText, closingNote, providerCounts, providerLabel } from './rules';
@@ -21,7 +21,6 @@ function clearBasket(basket: Basket) {
 
 /** One card per supermarket with lines, then the closing note; an explanation while empty. */
 export function BasketSummary({ lines, providers, onReview }: BasketSummaryProps) {
-  const { colors } = useTheme();
   const basket = useAccountBasket();
   const counts = providerCounts(lines);
   const note = closingNote(counts);
@@ -29,7 +28,7 @@ export function BasketSummary({ lines, providers, onReview }: BasketSummaryProps
     <>
       {lines.length === 0 ? (
         <Card style={styles.gap}>
-          <Text style={[typography.body, { color: colors.textMuted }]}>
+          <Text role="body" tone="textMuted">
             Your basket is empty. Search for a product and add it. Prices and availability always
             come from the supermarket — Tavrin never guesses.
           </Text>
@@ -40,10 +39,10 @@ export function BasketSummary({ lines, providers, onReview }: BasketSummaryProps
           {counts.map((count) => (
             <Card key={count.provider} style={[styles.card, styles.gap]}>
               <View style={styles.texts}>
-                <Text style={[typography.strong, { color: colors.text }]}>
+                <Text role="strong" tone="text">
                   {providerLabel(providers, count.provider)}
                 </Text>
-                <Text style={[typography.caption, { color: colors.textMuted }]}>
+                <Text role="caption" tone="textMuted">
                   {basketCardText(count)}
                 </Text>
               </View>
@@ -54,7 +53,9 @@ export function BasketSummary({ lines, providers, onReview }: BasketSummaryProps
         </>
       )}
       {note ? (
-        <Text style={[typography.caption, styles.note, { color: colors.textMuted }]}>{note}</Text>
+        <Text role="caption" tone="textMuted" style={styles.note}>
+          {note}
+        </Text>
       ) : null}
     </>
   );

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Card } from '@/components';
-import { spacing, typography, useTheme } from '@/theme';
+import { Card, Text } from '@/components';
+import { spacing, useTheme } from '@/theme';
 
 import { type BasketLine, useAccountBasket } from './basket';
 import { QuantityStepper } from './QuantityStepper';
@@ -27,10 +27,10 @@ export function OrderLines({ lines, provider }: { lines: BasketLine[]; provider:
             ]}
           >
             <View style={styles.texts}>
-              <Text numberOfLines={2} style={[typography.strong, { color: colors.text }]}>
+              <Text numberOfLines={2} role="strong" tone="text">
                 {name}
               </Text>
-              <Text style={[typography.caption, { color: colors.textMuted }]}>
+              <Text role="caption" tone="textMuted">
                 {lineText(line)}
               </Text>
             </View>

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { GroceryProduct } from '@/api';
-import { Badge, Button, Card } from '@/components';
+import { Badge, Button, Card, Text } from '@/components';
 import { spacing, typography, useTheme } from '@/theme';
 
 import { ProductPicture } from './ProductPicture';
@@ -23,10 +23,12 @@ export function ProductCard({ product, quantity, onAdd, onLess }: ProductCardPro
     <Card style={styles.card}>
       <ProductPicture product={product} />
       <View style={styles.body}>
-        <Text numberOfLines={2} style={[typography.strong, { color: colors.text }]}>
+        <Text numberOfLines={2} role="strong" tone="text">
           {name}
         </Text>
-        <Text style={[typography.caption, { color: colors.textMuted }]}>{packText(product)}</Text>
+        <Text role="caption" tone="textMuted">
+          {packText(product)}
+        </Text>
         <View style={styles.priceRow}>
           <Text
             style={[

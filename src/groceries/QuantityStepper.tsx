@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { radius, spacing, typography, useTheme } from '@/theme';
+import { Text } from '@/components';
+import { radius, spacing, useTheme } from '@/theme';
 
 export type QuantityStepperProps = {
   /** The product's name, for the buttons' labels. */
@@ -32,7 +33,9 @@ export function QuantityStepper({ name, quantity, onLess, onMore }: QuantityStep
   return (
     <View style={styles.row}>
       {button('remove', `Remove one ${name}`, onLess)}
-      <Text style={[typography.strong, styles.quantity, { color: colors.text }]}>{quantity}</Text>
+      <Text role="strong" tone="text" style={styles.quantity}>
+        {quantity}
+      </Text>
       {button('add', `Add one ${name}`, onMore)}
     </View>
   );

@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Badge, Card } from '@/components';
+import { Badge, Card, Text } from '@/components';
 import { formatMoney } from '@/format';
-import { spacing, typography, useTheme } from '@/theme';
+import { spacing, useTheme } from '@/theme';
 
 import { feeNote, type Fulfilment, type QuoteFigures } from './rules';
 
@@ -11,12 +11,12 @@ export function TotalsCard({ quote, fulfilment }: { quote: QuoteFigures; fulfilm
   const row = (label: string, cents: number, strong = false, badge?: string) => (
     <View style={styles.row}>
       <View style={styles.labelRow}>
-        <Text style={[strong ? typography.heading : typography.body, { color: colors.text }]}>
+        <Text role={strong ? 'heading' : 'body'} tone="text">
           {label}
         </Text>
         {badge ? <Badge label={badge} tone="warning" /> : null}
       </View>
-      <Text style={[strong ? typography.heading : typography.strong, { color: colors.text }]}>
+      <Text role={strong ? 'heading' : 'strong'} tone="text">
         {formatMoney(cents)}
       </Text>
     </View>
@@ -33,12 +33,14 @@ export function TotalsCard({ quote, fulfilment }: { quote: QuoteFigures; fulfilm
       <View style={[styles.rule, { backgroundColor: colors.border }]} />
       {row('Total', quote.totalCents, true)}
       {quote.meetsMinimum ? null : (
-        <Text style={[typography.label, { color: colors.danger }]}>
+        <Text role="label" tone="danger">
           This basket is below the retailer&apos;s minimum spend. Add more items before requesting
           approval.
         </Text>
       )}
-      <Text style={[typography.caption, { color: colors.textMuted }]}>{feeNote(quote)}</Text>
+      <Text role="caption" tone="textMuted">
+        {feeNote(quote)}
+      </Text>
     </Card>
   );
 }

@@ -1,8 +1,8 @@
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { IconTile, TextGap } from '@/components';
-import { radius, spacing, typography, useTheme } from '@/theme';
+import { IconTile, TextGap, Text } from '@/components';
+import { radius, spacing, useTheme } from '@/theme';
 
 import type { ModuleTile } from './modules';
 
@@ -34,11 +34,11 @@ export function ModuleGrid({ items }: { items: readonly ModuleTile[] }) {
             background={colors.primarySoft}
             color={colors.primary}
           />
-          <Text numberOfLines={1} style={[typography.strong, { color: colors.text }]}>
+          <Text numberOfLines={1} role="strong" tone="text">
             {item.label}
           </Text>
           <TextGap />
-          <Text numberOfLines={2} style={[typography.caption, { color: colors.textMuted }]}>
+          <Text numberOfLines={2} role="caption" tone="textMuted">
             {item.detail}
           </Text>
         </Pressable>

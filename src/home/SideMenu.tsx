@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Button, Sheet } from '@/components';
-import { spacing, typography, useTheme } from '@/theme';
+import { Button, Sheet, Text } from '@/components';
+import { spacing, useTheme } from '@/theme';
 
 import { MENU_SECTIONS, type MenuItem } from './menu';
 
@@ -26,7 +26,7 @@ export function SideMenu({ visible, onClose }: SideMenuProps) {
       maxHeight="88%"
       header={
         <View style={styles.head}>
-          <Text accessibilityRole="header" style={[typography.title, { color: colors.text }]}>
+          <Text accessibilityRole="header" role="title" tone="text">
             Menu
           </Text>
           <Pressable
@@ -54,10 +54,7 @@ export function SideMenu({ visible, onClose }: SideMenuProps) {
               style={({ pressed }) => [styles.item, { opacity: pressed ? 0.6 : 1 }]}
             >
               <Ionicons name={item.icon} size={20} color={colors.primary} />
-              <Text
-                numberOfLines={1}
-                style={[typography.strong, styles.label, { color: colors.text }]}
-              >
+              <Text numberOfLines={1} role="strong" tone="text" style={styles.label}>
                 {item.label}
               </Text>
               <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />

@@ -22,30 +22,16 @@ export {
   tileLabel,
 } from './summary';
 export type { HomeView, PendingItem, ServiceView } from './summary';
-export {
-  AVATAR_FALLBACK,
-  avatarLetters,
-  displayName,
-  mobileBadge,
-  roleTitle,
-  savedPhone,
-  workspaceLine,
-} from './profile';
 export { appRoute } from './routes';
-export {
-  ActionTiles,
-  ApprovalsCard,
-  BellButton,
-  HomeFootnote,
-  OperatorLink,
-  PendingList,
-  PositionCard,
-  SecretarySection,
-  ServiceTiles,
-  openService,
-} from './HomeParts';
+export { ActionTiles } from './ActionTiles';
+export { ApprovalsCard } from './ApprovalsCard';
+export { BellButton } from './BellButton';
+export { HomeFootnote, OperatorLink } from './HomeFooter';
+export { PendingList } from './PendingList';
+export { PositionCard } from './PositionCard';
+export { SecretarySection } from './SecretarySection';
+export { ServiceTiles, openService } from './ServiceTiles';
 export { SideMenu } from './SideMenu';
 export type { SideMenuProps } from './SideMenu';
 export { ModuleGrid } from './ModuleGrid';
-export { useMobileNumber } from './useMobileNumber';
 export { useSummary } from './useSummary';

@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { filledText, numberOf, type BankAccount, type BankConnection, type Payment } from '@/api';
-import { Badge, Card, IconTile } from '@/components';
+import { Badge, Card, IconTile, Text } from '@/components';
 import { formatDate, formatMoney, maskAccount, titleCase } from '@/format';
-import { spacing, typography, useTheme } from '@/theme';
+import { spacing, useTheme } from '@/theme';
 
 /** One bank account: its name, masked number and currency, and its balance in that currency. */
 export function AccountCard({ account }: { account: BankAccount }) {
@@ -19,14 +19,16 @@ export function AccountCard({ account }: { account: BankAccount }) {
       <View style={styles.row}>
         <IconTile icon="wallet-outline" background={colors.primarySoft} color={colors.primary} />
         <View style={styles.texts}>
-          <Text numberOfLines={2} style={[typography.strong, { color: colors.text }]}>
+          <Text numberOfLines={2} role="strong" tone="text">
             {filledText(account.name) ?? 'Account'}
           </Text>
-          <Text style={[typography.caption, { color: colors.textMuted }]}>
+          <Text role="caption" tone="textMuted">
             {`${maskAccount(account.number_masked)} · ${currency}`}
           </Text>
         </View>
-        <Text style={[typography.strong, { color: colors.text }]}>{balance}</Text>
+        <Text role="strong" tone="text">
+          {balance}
+        </Text>
       </View>
     </Card>
   );
@@ -41,21 +43,22 @@ function syncLine(connection: BankConnection): string {
 
 /** One bank connection: provider, sync and consent, its last error and its status. */
 export function ConnectionCard({ connection }: { connection: BankConnection }) {
-  const { colors } = useTheme();
   const status = filledText(connection.status) ?? '';
   const error = filledText(connection.last_error);
   return (
     <Card style={styles.card}>
       <View style={styles.row}>
         <View style={styles.texts}>
-          <Text style={[typography.strong, { color: colors.text }]}>
+          <Text role="strong" tone="text">
             {titleCase(filledText(connection.provider))}
           </Text>
-          <Text style={[typography.caption, { color: colors.textMuted }]}>
+          <Text role="caption" tone="textMuted">
             {syncLine(connection)}
           </Text>
           {error ? (
-            <Text style={[typography.caption, { color: colors.danger }]}>{error}</Text>
+            <Text role="caption" tone="danger">
+              {error}
+            </Text>
           ) : null}
         </View>
         {status ? (
@@ -94,14 +97,16 @@ export function PaymentRow({
       ]}
     >
       <View style={styles.texts}>
-        <Text numberOfLines={1} style={[typography.strong, { color: colors.text }]}>
+        <Text numberOfLines={1} role="strong" tone="text">
           {filledText(payment.payee_name) ?? 'Payment'}
         </Text>
-        <Text style={[typography.caption, { color: colors.textMuted }]}>
+        <Text role="caption" tone="textMuted">
           {`${formatDate(payment.created_at, true)} · ${titleCase(filledText(payment.status))}`}
         </Text>
       </View>
-      <Text style={[typography.strong, { color: colors.text }]}>{amount}</Text>
+      <Text role="strong" tone="text">
+        {amount}
+      </Text>
     </View>
   );
 }

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { filledText, flagOf, numberOf, type ElectricityAccount } from '@/api';
-import { Badge, Button, Card, IconTile } from '@/components';
+import { Badge, Button, Card, IconTile, Text } from '@/components';
 import { formatDate, formatMoney } from '@/format';
 import { spacing, typography, useTheme } from '@/theme';
 
@@ -25,10 +25,12 @@ export function BillCard({ account, currency, onAskToPay }: BillCardProps) {
       <View style={styles.top}>
         <IconTile icon="flash" background={colors.warningSoft} color={colors.warning} />
         <View style={styles.texts}>
-          <Text numberOfLines={2} style={[typography.strong, { color: colors.text }]}>
+          <Text numberOfLines={2} role="strong" tone="text">
             {filledText(account.nickname) ?? 'Electricity account'}
           </Text>
-          <Text style={[typography.caption, { color: colors.textMuted }]}>{kind.join(' · ')}</Text>
+          <Text role="caption" tone="textMuted">
+            {kind.join(' · ')}
+          </Text>
         </View>
         {flagOf(account.demo) ? (
           <Badge label="Demo data" tone="warning" />
@@ -36,11 +38,13 @@ export function BillCard({ account, currency, onAskToPay }: BillCardProps) {
           <Badge label="Connected" tone="success" />
         )}
       </View>
-      <Text style={[typography.tag, styles.label, { color: colors.textMuted }]}>Amount due</Text>
+      <Text role="tag" tone="textMuted" style={styles.label}>
+        Amount due
+      </Text>
       <Text style={[styles.amount, { color: due > 0 ? colors.text : colors.success }]}>
         {formatMoney(due, currency)}
       </Text>
-      <Text style={[typography.body, { color: colors.textMuted }]}>
+      <Text role="body" tone="textMuted">
         {dueDate ? `Due ${formatDate(dueDate)}` : 'Nothing due right now'}
       </Text>
       <Button
@@ -49,7 +53,7 @@ export function BillCard({ account, currency, onAskToPay }: BillCardProps) {
         onPress={onAskToPay}
         style={styles.button}
       />
-      <Text style={[typography.caption, { color: colors.textMuted }]}>
+      <Text role="caption" tone="textMuted">
         Tavrin will prepare an approval with the exact amount and payee. No payment happens until
         you approve it in this app.
       </Text>

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { filledText, numberOf, type XeroInvoice, type XeroStatus } from '@/api';
 import {
@@ -12,9 +12,10 @@ import {
   TextButton,
   TextField,
   TextGap,
+  Text,
 } from '@/components';
 import { formatMoney, titleCase } from '@/format';
-import { spacing, typography, useTheme } from '@/theme';
+import { spacing, useTheme } from '@/theme';
 
 import type { DraftSheetState, EditSheetState } from './useXeroSheets';
 import {
@@ -49,10 +50,10 @@ export function OrganisationCard({
             color={colors.primary}
           />
           <View style={styles.texts}>
-            <Text numberOfLines={2} style={[typography.strong, { color: colors.text }]}>
+            <Text numberOfLines={2} role="strong" tone="text">
               {filledText(status.xero_tenant_name) ?? 'Xero organisation'}
             </Text>
-            <Text style={[typography.caption, { color: colors.textMuted }]}>
+            <Text role="caption" tone="textMuted">
               {`${organisationCount(status.organisations)} organisation connected`}
             </Text>
           </View>
@@ -76,7 +77,9 @@ export function OrganisationCard({
         </View>
       </View>
       {others ? (
-        <Text style={[typography.caption, { color: colors.textMuted }]}>{others}</Text>
+        <Text role="caption" tone="textMuted">
+          {others}
+        </Text>
       ) : null}
     </View>
   );
@@ -92,7 +95,6 @@ export function InvoiceCard({
   currency: string;
   onPress: () => void;
 }) {
-  const { colors } = useTheme();
   const amount = formatMoney(
     numberOf(invoice.amount_due_cents) ?? 0,
     filledText(invoice.currency) ?? currency,
@@ -112,17 +114,19 @@ export function InvoiceCard({
     <Card style={styles.invoice} onPress={onPress} accessibilityLabel={label}>
       <View style={styles.row}>
         <View style={styles.texts}>
-          <Text numberOfLines={1} style={[typography.strong, { color: colors.text }]}>
+          <Text numberOfLines={1} role="strong" tone="text">
             {invoiceTitle(invoice)}
           </Text>
           <TextGap />
-          <Text style={[typography.caption, { color: colors.textMuted }]}>
+          <Text role="caption" tone="textMuted">
             {invoiceDueLine(invoice)}
           </Text>
         </View>
         <TextGap />
         <View style={styles.end}>
-          <Text style={[typography.strong, { color: colors.text }]}>{amount}</Text>
+          <Text role="strong" tone="text">
+            {amount}
+          </Text>
           <TextGap />
           <Badge label={status} tone={invoiceTone(invoice)} />
         </View>
@@ -132,25 +136,22 @@ export function InvoiceCard({
 }
 
 function SheetTitle({ title, note }: { title: string; note: string }) {
-  const { colors } = useTheme();
   return (
     <>
-      <Text accessibilityRole="header" style={[typography.title, { color: colors.text }]}>
+      <Text accessibilityRole="header" role="title" tone="text">
         {title}
       </Text>
-      <Text style={[typography.caption, styles.note, { color: colors.textMuted }]}>{note}</Text>
+      <Text role="caption" tone="textMuted" style={styles.note}>
+        {note}
+      </Text>
     </>
   );
 }
 
 function FormError({ message }: { message: string | null }) {
-  const { colors } = useTheme();
   if (!message) return null;
   return (
-    <Text
-      accessibilityRole="alert"
-      style={[typography.caption, styles.error, { color: colors.danger }]}
-    >
+    <Text accessibilityRole="alert" role="caption" tone="danger" style={styles.error}>
       {message}
     </Text>
   );

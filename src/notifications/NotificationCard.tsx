@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { recordOf, textOf, type NotificationItem } from '@/api';
-import { Badge, Card, IconTile, TextGap, type GlyphName } from '@/components';
+import { Badge, Card, IconTile, TextGap, type GlyphName, Text } from '@/components';
 import { relativeTime, titleCase } from '@/format';
-import { spacing, typography, useTheme } from '@/theme';
+import { spacing, useTheme } from '@/theme';
 
 /** Whether an entry is about an approval request (and so opens its review). */
 export function isApprovalEntry(entry: NotificationItem): boolean {
@@ -44,18 +44,24 @@ export function NotificationCard({
         />
         <View style={styles.text}>
           <View style={styles.titleRow}>
-            <Text style={[typography.strong, styles.title, { color: colors.text }]}>{title}</Text>
+            <Text role="strong" tone="text" style={styles.title}>
+              {title}
+            </Text>
             {unread ? (
               <View testID="unread-dot" style={[styles.dot, { backgroundColor: colors.primary }]} />
             ) : null}
           </View>
           <TextGap />
-          <Text style={[typography.body, { color: colors.textMuted }]}>{body}</Text>
+          <Text role="body" tone="textMuted">
+            {body}
+          </Text>
         </View>
       </View>
       <TextGap />
       <View style={styles.footer}>
-        <Text style={[typography.caption, styles.when, { color: colors.textMuted }]}>{when}</Text>
+        <Text role="caption" tone="textMuted" style={styles.when}>
+          {when}
+        </Text>
         <TextGap />
         {isApprovalEntry(entry) ? (
           <Badge label="Review" tone="primary" />

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { textOf } from '@/api';
-import { TextButton, type GlyphName } from '@/components';
+import { TextButton, type GlyphName, Text } from '@/components';
 import { radius, spacing, toneColors, typography, useTheme, type Tone } from '@/theme';
 
 import type { VoiceAuth } from './useVoiceSession';
@@ -45,7 +45,9 @@ export function AuthCard({ auth, onRetry }: { auth: VoiceAuth; onRetry: () => vo
       <Ionicons name={icon} size={22} color={ink} />
       <View style={styles.body}>
         <Text style={[typography.label, { color: ink }]}>{title}</Text>
-        <Text style={[typography.caption, { color: colors.text }]}>{text}</Text>
+        <Text role="caption" tone="text">
+          {text}
+        </Text>
       </View>
       {auth.error ? (
         <TextButton

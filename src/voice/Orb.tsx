@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components';
 import type { GlyphName } from '@/components';
-import { radius, spacing, typography, useTheme } from '@/theme';
+import { radius, spacing, useTheme } from '@/theme';
 
 import type { VoiceState } from './state';
 
@@ -42,7 +43,9 @@ export function Orb({ state, label, onPress }: OrbProps) {
           <Ionicons name={GLYPHS[state]} size={52} color={colors.primaryText} />
         )}
       </Pressable>
-      <Text style={[typography.label, styles.status, { color: colors.textMuted }]}>{label}</Text>
+      <Text role="label" tone="textMuted" style={styles.status}>
+        {label}
+      </Text>
     </View>
   );
 }

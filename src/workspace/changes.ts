@@ -27,7 +27,7 @@ export type StatusChoice<S extends string> = { text: string; status: S };
 
 /**
  * A record's alert with a button per status, then "Delete": each runs at once, whatever the
- * record's current status, and refetches the list after it.
+ * record's current status; each change refetches the list itself.
  */
 export function showStatusAlert<S extends string>(options: {
   title: string;
@@ -35,20 +35,19 @@ export function showStatusAlert<S extends string>(options: {
   statuses: readonly StatusChoice<S>[];
   setStatus: (status: S) => Promise<unknown>;
   remove: () => Promise<unknown>;
-  refresh: () => Promise<unknown>;
 }) {
-  const { setStatus, remove, refresh } = options;
+  const { setStatus, remove } = options;
   showRowAlert(options.title, options.message, [
     ...options.statuses.map(({ text, status }) => ({
       text,
       failureTitle: 'Could not update',
-      change: thenRefresh(setStatus, refresh)(status),
+      change: () => setStatus(status),
     })),
     {
       text: 'Delete',
       style: 'destructive' as const,
       failureTitle: 'Could not delete',
-      change: thenRefresh(remove, refresh)(undefined),
+      change: remove,
     },
   ]);
 }

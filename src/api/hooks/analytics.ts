@@ -1,6 +1,6 @@
 import { queryKeys } from '../keys';
 import { workspaceApi } from '../workspace';
-import { useQuery } from './query';
+import { useQuery } from '../query';
 
 const ANALYTICS_MONTHS = 6;
 

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import { approvalApi, type DecisionBody } from '../approvals';
 import { queryKeys, type ApprovalFilter } from '../keys';
-import { useQuery } from './query';
+import { useQuery } from '../query';
 
 const APPROVALS_POLL_MS = 30000;
 

@@ -1,6 +1,6 @@
 import { queryKeys } from '../keys';
 import { bankingApi } from '../money';
-import { useQuery } from './query';
+import { useQuery } from '../query';
 
 // Read only: the banking screen changes nothing, so nothing here invalidates.
 

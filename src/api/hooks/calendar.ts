@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import { queryKeys } from '../keys';
 import { workspaceApi, type NewEvent } from '../workspace';
-import { useQuery } from './query';
+import { useQuery } from '../query';
 
 /** The instants that bound the events asked for. */
 export type EventWindow = { start: Date; end: Date };

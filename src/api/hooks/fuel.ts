@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import { queryKeys } from '../keys';
 import { fuelApi, type NewVehicle } from '../mobility';
-import { useQuery } from './query';
+import { useQuery } from '../query';
 
 export function useFuelDashboard() {
   return useQuery({ queryKey: queryKeys.fuel, queryFn: () => fuelApi.dashboard() });

@@ -2,7 +2,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { groceryApi, type GroceryOrderRequest } from '../groceries';
 import { queryKeys } from '../keys';
-import { useQuery } from './query';
+import { useQuery } from '../query';
 
 const QUOTE_STALE_MS = 60000;
 

@@ -1,6 +1,6 @@
 import { mobileApi } from '../account';
 import { queryKeys } from '../keys';
-import { useQuery } from './query';
+import { useQuery } from '../query';
 
 // The tabs' badge is the one reader of ["home"] with a stale time of its own.
 const TABS_STALE_MS = 30000;

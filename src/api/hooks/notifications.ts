@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import { queryKeys } from '../keys';
 import { notificationApi } from '../notifications';
-import { useQuery } from './query';
+import { useQuery } from '../query';
 
 /** The history, all entries or the unread ones only, each filter its own cache entry. */
 export function useNotificationList(unreadOnly: boolean) {

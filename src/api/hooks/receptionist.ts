@@ -1,6 +1,6 @@
 import { receptionistApi } from '../assistant';
 import { queryKeys } from '../keys';
-import { useQuery } from './query';
+import { useQuery } from '../query';
 
 /** The AI secretary's number, counts and recent calls; the secretary and dial screens share it. */
 export function useReceptionistSummary() {

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import { queryKeys } from '../keys';
 import { workspaceApi, type NewMember } from '../workspace';
-import { useQuery } from './query';
+import { useQuery } from '../query';
 
 export function useMembers() {
   return useQuery({ queryKey: queryKeys.members, queryFn: () => workspaceApi.members() });

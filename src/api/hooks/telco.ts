@@ -1,6 +1,6 @@
 import { queryKeys } from '../keys';
 import { telcoApi } from '../money';
-import { useQuery } from './query';
+import { useQuery } from '../query';
 
 // The two entries are independent: the bills are asked for whatever the status says.
 

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import { queryKeys } from '../keys';
 import { workspaceApi, type NewTimeEntry } from '../workspace';
-import { useQuery } from './query';
+import { useQuery } from '../query';
 
 /** The time sheet with the server's totals beside it. */
 export function useTimeEntries() {

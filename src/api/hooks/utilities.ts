@@ -1,6 +1,6 @@
 import { queryKeys } from '../keys';
 import { utilityApi } from '../money';
-import { useQuery } from './query';
+import { useQuery } from '../query';
 
 export function useElectricityStatus() {
   return useQuery({

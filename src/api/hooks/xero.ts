@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import { queryKeys } from '../keys';
 import { xeroApi, type XeroDraftInvoice, type XeroInvoiceChanges } from '../money';
-import { useQuery } from './query';
+import { useQuery } from '../query';
 
 export function useXeroStatus() {
   return useQuery({ queryKey: queryKeys.xeroStatus, queryFn: () => xeroApi.status() });

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useCallback, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   Bubble,
@@ -13,8 +13,8 @@ import {
   TypingBubble,
   useChat,
 } from '@/assistant';
-import { IconButton, PageHeader, Screen } from '@/components';
-import { radius, spacing, typography, useTheme } from '@/theme';
+import { IconButton, PageHeader, Screen, Text } from '@/components';
+import { radius, spacing, useTheme } from '@/theme';
 
 function Suggestion({ text, onPress }: { text: string; onPress: () => void }) {
   const { colors } = useTheme();
@@ -29,14 +29,15 @@ function Suggestion({ text, onPress }: { text: string; onPress: () => void }) {
       ]}
     >
       <Ionicons name="sparkles-outline" size={16} color={colors.primary} />
-      <Text style={[typography.body, styles.promptText, { color: colors.text }]}>{text}</Text>
+      <Text role="body" tone="text" style={styles.promptText}>
+        {text}
+      </Text>
     </Pressable>
   );
 }
 
 export default function AssistantScreen() {
   const router = useRouter();
-  const { colors } = useTheme();
   const list = useRef<ScrollView>(null);
   const scrollToEnd = useCallback(() => list.current?.scrollToEnd({ animated: true }), []);
   const chat = useChat(scrollToEnd);
@@ -85,7 +86,9 @@ export default function AssistantScreen() {
         {chat.sending ? <TypingBubble /> : null}
         {showsSuggestions(chat.messages) ? (
           <View style={styles.prompts}>
-            <Text style={[typography.label, { color: colors.textMuted }]}>Try asking</Text>
+            <Text role="label" tone="textMuted">
+              Try asking
+            </Text>
             {SUGGESTIONS.map((prompt) => (
               <Suggestion key={prompt} text={prompt} onPress={() => void chat.send(prompt)} />
             ))}

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { Fragment } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   Card,
@@ -11,9 +11,10 @@ import {
   Screen,
   SectionHeader,
   TextGap,
+  Text,
 } from '@/components';
 import { MODULE_SECTIONS, ModuleGrid, servicesCard, servicesOf, useSummary } from '@/home';
-import { spacing, typography, useTheme } from '@/theme';
+import { spacing, useTheme } from '@/theme';
 
 export default function WorkScreen() {
   const { colors } = useTheme();
@@ -34,9 +35,13 @@ export default function WorkScreen() {
       >
         <IconTile icon="link-outline" background={colors.successSoft} color={colors.success} />
         <View style={styles.texts}>
-          <Text style={[typography.strong, { color: colors.text }]}>{card.title}</Text>
+          <Text role="strong" tone="text">
+            {card.title}
+          </Text>
           <TextGap />
-          <Text style={[typography.caption, { color: colors.textMuted }]}>{card.line}</Text>
+          <Text role="caption" tone="textMuted">
+            {card.line}
+          </Text>
         </View>
         <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
       </Card>
@@ -49,10 +54,10 @@ export default function WorkScreen() {
       ))}
 
       <Card style={styles.closing}>
-        <Text style={[typography.strong, { color: colors.text }]}>
+        <Text role="strong" tone="text">
           Approvals never move on their own
         </Text>
-        <Text style={[typography.body, { color: colors.textMuted }]}>
+        <Text role="body" tone="textMuted">
           Every payment and message Tavrin prepares waits for you to open it, check the exact payee,
           amount and reference, then approve it here. A notification can never approve anything.
         </Text>

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   listOf,
@@ -23,6 +23,7 @@ import {
   Screen,
   SectionHeader,
   TextField,
+  Text,
 } from '@/components';
 import { maskAccount } from '@/format';
 import {
@@ -34,15 +35,17 @@ import {
   shownPayments,
   useWorkspaceCurrency,
 } from '@/money';
-import { spacing, typography, useTheme } from '@/theme';
+import { spacing } from '@/theme';
 
 function CardText({ children }: { children: string }) {
-  const { colors } = useTheme();
-  return <Text style={[typography.body, { color: colors.text }]}>{children}</Text>;
+  return (
+    <Text role="body" tone="text">
+      {children}
+    </Text>
+  );
 }
 
 export default function BankingScreen() {
-  const { colors } = useTheme();
   const currency = useWorkspaceCurrency();
   const banking = useBankConnections();
   const payments = usePayments();
@@ -67,7 +70,7 @@ export default function BankingScreen() {
         void home.refetch();
       }}
     >
-      <Text style={[typography.body, { color: colors.textMuted }]}>
+      <Text role="body" tone="textMuted">
         Live account details come from your authorised banking connection. Tavrin never stores your
         bank password, PIN or one-time code.
       </Text>

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { messageOf, useGroceryProviders, useGrocerySearch } from '@/api';
 import {
@@ -12,6 +12,7 @@ import {
   PageHeader,
   SearchField,
   type ListCell,
+  Text,
 } from '@/components';
 import {
   BasketSummary,
@@ -24,11 +25,10 @@ import {
   useAccountBasket,
   useBasket,
 } from '@/groceries';
-import { spacing, typography, useTheme } from '@/theme';
+import { spacing } from '@/theme';
 
 export default function GroceriesScreen() {
   const router = useRouter();
-  const { colors } = useTheme();
   const basket = useAccountBasket();
   const lines = useBasket();
   const [provider, setProvider] = useState(DEFAULT_PROVIDER);
@@ -122,7 +122,7 @@ export default function GroceriesScreen() {
         label="Search groceries"
       />
       {selected ? (
-        <Text style={[typography.caption, styles.note, { color: colors.textMuted }]}>
+        <Text role="caption" tone="textMuted" style={styles.note}>
           {providerNote(selected)}
         </Text>
       ) : null}

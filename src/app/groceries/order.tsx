@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { messageOf } from '@/api';
 import {
@@ -12,9 +12,10 @@ import {
   LoadingState,
   Screen,
   SectionHeader,
+  Text,
 } from '@/components';
 import { OrderLines, TotalsCard, useGroceryOrder, type Fulfilment } from '@/groceries';
-import { spacing, typography, useTheme } from '@/theme';
+import { spacing, useTheme } from '@/theme';
 
 const FULFILMENTS: { value: Fulfilment; label: string }[] = [
   { value: 'delivery', label: 'Delivery' },
@@ -44,7 +45,7 @@ export default function GroceryOrderScreen() {
 
   return (
     <Screen>
-      <Text style={[typography.body, styles.intro, { color: colors.textMuted }]}>
+      <Text role="body" tone="textMuted" style={styles.intro}>
         This price check is live from the supermarket. Requesting approval does not place or pay for
         an order.
       </Text>
@@ -72,7 +73,9 @@ export default function GroceryOrderScreen() {
         <Card
           style={[styles.error, { backgroundColor: colors.dangerSoft, borderColor: colors.danger }]}
         >
-          <Text style={[typography.label, { color: colors.danger }]}>{order.orderError}</Text>
+          <Text role="label" tone="danger">
+            {order.orderError}
+          </Text>
         </Card>
       ) : null}
 

@@ -1,13 +1,21 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { flagOf, textOf, useReceptionistSummary, type SecretarySummary } from '@/api';
 import { CallCard, countOf, recentCalls, SafetyNote, secretaryNumber } from '@/assistant';
-import { Button, Card, EmptyState, FigureRow, QueryScreen, SectionHeader } from '@/components';
+import {
+  Button,
+  Card,
+  EmptyState,
+  FigureRow,
+  QueryScreen,
+  SectionHeader,
+  Text,
+} from '@/components';
 import { openUrl } from '@/platform';
-import { spacing, typography, useTheme } from '@/theme';
+import { spacing, useTheme } from '@/theme';
 
 function CallTavrinCard({ summary }: { summary: SecretarySummary }) {
   const router = useRouter();
@@ -29,13 +37,15 @@ function CallTavrinCard({ summary }: { summary: SecretarySummary }) {
       <View style={styles.callHead}>
         <Ionicons name="call" size={24} color={colors.primary} />
         <View style={styles.fill}>
-          <Text style={[typography.heading, { color: colors.text }]}>Call Tavrin</Text>
-          <Text selectable style={[typography.strong, { color: colors.primary }]}>
+          <Text role="heading" tone="text">
+            Call Tavrin
+          </Text>
+          <Text selectable role="strong" tone="primary">
             {number ?? 'Not provisioned'}
           </Text>
         </View>
       </View>
-      <Text style={[typography.body, { color: colors.text }]}>
+      <Text role="body" tone="text">
         {enabled
           ? 'Ask for a payment, an invoice, a grocery list or a bill. Tavrin will prepare it and send the approval to this app.'
           : (textOf(summary.message) ?? '')}

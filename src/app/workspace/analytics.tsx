@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   listOf,
@@ -19,9 +19,10 @@ import {
   RowsCard,
   SectionHeader,
   SplitLine,
+  Text,
 } from '@/components';
 import { type MoneyFormat, useWorkspaceMoney } from '@/money';
-import { spacing, typography, useTheme } from '@/theme';
+import { spacing } from '@/theme';
 import { hoursWithTenths, monthBars } from '@/workspace';
 
 const NO_HISTORY = {
@@ -31,11 +32,10 @@ const NO_HISTORY = {
 } as const;
 
 function MonthsCard({ series, money }: { series: AnalyticsMonth[]; money: MoneyFormat }) {
-  const { colors } = useTheme();
   if (series.length === 0) {
     return (
       <Card>
-        <Text style={[typography.body, { color: colors.textMuted }]}>
+        <Text role="body" tone="textMuted">
           No transactions recorded yet.
         </Text>
       </Card>
@@ -48,7 +48,9 @@ function MonthsCard({ series, money }: { series: AnalyticsMonth[]; money: MoneyF
         const label = textOf(month.label) ?? '';
         return (
           <View key={`${index}:${label}`} style={styles.month}>
-            <Text style={[typography.label, { color: colors.text }]}>{label}</Text>
+            <Text role="label" tone="text">
+              {label}
+            </Text>
             <Bar percent={bars[index].income} tone="success" label={`Income ${label}`} />
             <Bar percent={bars[index].expense} tone="danger" label={`Expenses ${label}`} />
             <SplitLine

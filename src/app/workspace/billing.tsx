@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   listOf,
@@ -19,10 +19,11 @@ import {
   SectionHeader,
   SplitLine,
   StatusBadge,
+  Text,
 } from '@/components';
 import { titleCase } from '@/format';
 import { useWorkspaceMoney } from '@/money';
-import { radius, spacing, typography, useTheme } from '@/theme';
+import { radius, spacing, useTheme } from '@/theme';
 import {
   periodLine,
   planFeatures,
@@ -33,14 +34,15 @@ import {
 } from '@/workspace';
 
 function PlanSummary({ subscription }: { subscription: BillingSubscription }) {
-  const { colors } = useTheme();
   const amount = useWorkspaceMoney()(subscription.amount_cents, subscription.currency);
   return (
     <Card style={styles.summary}>
       <View style={styles.top}>
         <View style={styles.grow}>
-          <Text style={[typography.heading, { color: colors.text }]}>{planName(subscription)}</Text>
-          <Text style={[typography.body, { color: colors.textMuted }]}>
+          <Text role="heading" tone="text">
+            {planName(subscription)}
+          </Text>
+          <Text role="body" tone="textMuted">
             {`${titleCase(textOf(subscription.interval))} · ${amount}`}
           </Text>
         </View>
@@ -61,12 +63,13 @@ function PlanSummary({ subscription }: { subscription: BillingSubscription }) {
 }
 
 function UsageCard({ usage }: { usage: unknown }) {
-  const { colors } = useTheme();
   const rows = usageRows(usage);
   return (
     <Card style={styles.usage}>
       {rows.length === 0 ? (
-        <Text style={[typography.body, { color: colors.textMuted }]}>No metered usage yet.</Text>
+        <Text role="body" tone="textMuted">
+          No metered usage yet.
+        </Text>
       ) : (
         rows.map((row) => (
           <View key={row.key} style={styles.metric}>
@@ -96,13 +99,17 @@ function PlanCard({ plan, current }: { plan: BillingPlan; current: boolean }) {
       ]}
     >
       <View style={styles.top}>
-        <Text style={[typography.strong, styles.grow, { color: colors.text }]}>
+        <Text role="strong" tone="text" style={styles.grow}>
           {textOf(plan.name) ?? ''}
         </Text>
         {current ? <Badge label="Current" tone="primary" /> : null}
       </View>
-      <Text style={[typography.body, { color: colors.text }]}>{planPriceLine(plan, money)}</Text>
-      <Text style={[typography.caption, { color: colors.textMuted }]}>{planFeatures(plan)}</Text>
+      <Text role="body" tone="text">
+        {planPriceLine(plan, money)}
+      </Text>
+      <Text role="caption" tone="textMuted">
+        {planFeatures(plan)}
+      </Text>
     </View>
   );
 }

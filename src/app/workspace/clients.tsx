@@ -1,7 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useClientChanges, useClients, type ClientFields, type ClientRecord } from '@/api';
+import {
+  useClientsQuery,
+  useCreateClientMutation,
+  useDeleteClientMutation,
+  useUpdateClientMutation,
+  type ClientFields,
+  type ClientRecord,
+} from '@/api';
 import {
   Badge,
   EmptyState,
@@ -28,8 +35,10 @@ function subtitleOf(client: ClientRecord): string {
 
 export default function ClientsScreen() {
   const money = useWorkspaceMoney();
-  const clients = useClients();
-  const { createClient, updateClient, deleteClient, refreshClients } = useClientChanges();
+  const clients = useClientsQuery();
+  const createClient = useCreateClientMutation();
+  const updateClient = useUpdateClientMutation();
+  const deleteClient = useDeleteClientMutation();
   const form = useRecordForm<typeof EMPTY_FORM, ClientRecord>(EMPTY_FORM);
   const [search, setSearch] = useState('');
   const { fields, editing } = form;
@@ -39,12 +48,13 @@ export default function ClientsScreen() {
   const save = useSubmit({
     rules: [() => !fields.name.trim() && 'A client name is required.'],
     send: () =>
-      editing ? updateClient({ id: editing.id ?? '', fields: body() }) : createClient(body()),
+      editing
+        ? updateClient.mutateAsync({ id: editing.id ?? '', fields: body() })
+        : createClient.mutateAsync(body()),
     done: () => {
       form.close();
       form.reset();
     },
-    invalidate: refreshClients,
     fallback: 'Could not save the client.',
   });
 
@@ -71,10 +81,7 @@ export default function ClientsScreen() {
         text: 'Delete',
         style: 'destructive',
         failureTitle: 'Could not delete',
-        change: async () => {
-          await deleteClient(client.id ?? '');
-          await refreshClients();
-        },
+        change: () => deleteClient.mutateAsync(client.id ?? ''),
       },
     ]);
   }
@@ -140,7 +147,7 @@ export default function ClientsScreen() {
           errorFallback: 'Could not load clients.',
           title: (data) => countLabel(data.total ?? 0, 'client', 'clients'),
           items: (data) =>
-            (data.items ?? []).filter((client) =>
+            data.items.filter((client) =>
               matchesSearch(search, [client.name, client.company, client.email]),
             ),
           keyOf: (client, index) => client.id ?? String(index),

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   flagOf,
@@ -27,10 +27,11 @@ import {
   StatusBadge,
   useRecordForm,
   useSubmit,
+  Text,
 } from '@/components';
 import { type MoneyFormat, useWorkspaceMoney } from '@/money';
 import { showAlert } from '@/platform';
-import { spacing, typography, useTheme } from '@/theme';
+import { spacing } from '@/theme';
 import {
   VEHICLE_DEFAULTS,
   runRowChange,
@@ -56,13 +57,14 @@ const NO_PURCHASES = {
 } as const;
 
 function PayAtPump({ authorisation }: { authorisation: FuelAuthorisation }) {
-  const { colors } = useTheme();
   const ready = flagOf(authorisation.available);
   return (
     <Card style={styles.pump}>
       <View style={styles.grow}>
-        <Text style={[typography.strong, { color: colors.text }]}>Pay at the pump</Text>
-        <Text style={[typography.caption, { color: colors.textMuted }]}>
+        <Text role="strong" tone="text">
+          Pay at the pump
+        </Text>
+        <Text role="caption" tone="textMuted">
           {textOf(authorisation.reason) ?? ''}
         </Text>
       </View>

@@ -4,9 +4,8 @@ import {
   type InvoiceDirection,
   type InvoiceList,
   type InvoiceRecord,
-  textOf,
-  useInvoiceChanges,
-  useInvoices,
+  useCreateInvoiceMutation,
+  useInvoicesQuery,
 } from '@/api';
 import {
   ChoiceChips,
@@ -23,7 +22,6 @@ import {
   amountRule,
   centsOf,
   invoiceBadge,
-  itemsOf,
   listCard,
   openForm,
   outstandingTotal,
@@ -66,12 +64,12 @@ const FIELDS: readonly FieldSpec<ReturnType<typeof emptyForm>>[] = [
 
 function InvoiceRow({ invoice }: { invoice: InvoiceRecord }) {
   const side = invoice.direction === 'payable' ? 'To pay' : 'Owed to you';
-  const contact = textOf(invoice.contact_name) ?? 'Unknown contact';
+  const contact = invoice.contact_name ?? 'Unknown contact';
   const money = useWorkspaceMoney();
   return (
     <RecordRow
-      title={`${textOf(invoice.number) ?? ''} · ${contact}`}
-      subtitle={`${side} · due ${formatDate(textOf(invoice.due_date))}`}
+      title={`${invoice.number ?? ''} · ${contact}`}
+      subtitle={`${side} · due ${formatDate(invoice.due_date)}`}
       value={money(invoice.total_cents, invoice.currency)}
       badges={[invoiceBadge(invoice)]}
     />
@@ -80,7 +78,7 @@ function InvoiceRow({ invoice }: { invoice: InvoiceRecord }) {
 
 /** What the rows of the chosen filter still owe, and how many there are. */
 function Figures({ data }: { data: InvoiceList }) {
-  const rows = itemsOf<InvoiceRecord>(data);
+  const rows = data.items;
   const money = useWorkspaceMoney();
   return (
     <FigureRow
@@ -97,8 +95,8 @@ export default function InvoicesScreen() {
   const [filter, setFilter] = useState<InvoiceDirection>('');
   // The form's direction is its own: it stays as chosen after a save.
   const [direction, setDirection] = useState<Direction>('receivable');
-  const invoices = useInvoices(filter);
-  const { createInvoice, refreshInvoices } = useInvoiceChanges();
+  const invoices = useInvoicesQuery(filter);
+  const createInvoice = useCreateInvoiceMutation();
   const form = useRecordForm(emptyForm());
   const { fields } = form;
 
@@ -112,7 +110,7 @@ export default function InvoicesScreen() {
     send: () => {
       const subtotal = centsOf(fields.subtotal);
       const tax = centsOf(fields.tax);
-      return createInvoice({
+      return createInvoice.mutateAsync({
         direction,
         number: fields.number.trim(),
         contact_name: fields.contact.trim(),
@@ -128,7 +126,6 @@ export default function InvoicesScreen() {
       form.setFields(emptyForm());
       form.close();
     },
-    invalidate: refreshInvoices,
     fallback: 'Could not record the invoice.',
   });
 

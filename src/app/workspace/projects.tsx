@@ -1,4 +1,10 @@
-import { type ProjectRecord, textOf, useProjectChanges, useProjects } from '@/api';
+import {
+  type ProjectRecord,
+  useCreateProjectMutation,
+  useDeleteProjectMutation,
+  useProjectsQuery,
+  useUpdateProjectMutation,
+} from '@/api';
 import { EmptyState, type FieldSpec, RecordRow, useRecordForm, useSubmit } from '@/components';
 import { formatDate, titleCase } from '@/format';
 import { useWorkspaceMoney } from '@/money';
@@ -22,22 +28,24 @@ const FIELDS: readonly FieldSpec<typeof EMPTY_FORM>[] = [
 ];
 
 function subtitleOf(project: ProjectRecord): string {
-  const client = textOf(project.client_name) || 'No client';
-  const due = formatDate(textOf(project.due_date));
+  const client = project.client_name || 'No client';
+  const due = formatDate(project.due_date);
   return `${client} · due ${due} · ${wholeHours(project.logged_minutes)}h logged`;
 }
 
 export default function ProjectsScreen() {
   const money = useWorkspaceMoney();
-  const projects = useProjects();
-  const { createProject, updateProject, deleteProject, refreshProjects } = useProjectChanges();
+  const projects = useProjectsQuery();
+  const createProject = useCreateProjectMutation();
+  const updateProject = useUpdateProjectMutation();
+  const deleteProject = useDeleteProjectMutation();
   const form = useRecordForm(EMPTY_FORM);
   const { fields } = form;
 
   const save = useSubmit({
     rules: [() => !fields.name.trim() && 'Give the project a name.', amountRule(fields.budget)],
     send: () =>
-      createProject({
+      createProject.mutateAsync({
         name: fields.name.trim(),
         budget_cents: centsOf(fields.budget),
         due_date: fields.due,
@@ -47,22 +55,20 @@ export default function ProjectsScreen() {
       form.reset();
       form.close();
     },
-    invalidate: refreshProjects,
     fallback: 'Could not create the project.',
   });
 
   const openRow = (project: ProjectRecord) => {
-    const id = textOf(project.id) ?? '';
+    const id = project.id ?? '';
     showStatusAlert({
-      title: textOf(project.name) ?? '',
-      message: textOf(project.client_name) || 'Project',
+      title: project.name ?? '',
+      message: project.client_name || 'Project',
       statuses: [
         { text: 'Mark active', status: 'active' },
         { text: 'Mark complete', status: 'complete' },
       ],
-      setStatus: (status) => updateProject({ id, status }),
-      remove: () => deleteProject(id),
-      refresh: refreshProjects,
+      setStatus: (status) => updateProject.mutateAsync({ id, status }),
+      remove: () => deleteProject.mutateAsync(id),
     });
   };
 
@@ -74,12 +80,12 @@ export default function ProjectsScreen() {
     title: () => 'All projects',
     renderRow: (project) => (
       <RecordRow
-        title={textOf(project.name) ?? ''}
+        title={project.name ?? ''}
         subtitle={subtitleOf(project)}
         value={money(project.budget_cents)}
         badges={[
           {
-            label: titleCase(textOf(project.status)),
+            label: titleCase(project.status),
             tone: project.status === 'complete' ? 'success' : 'primary',
           },
         ]}

@@ -3,9 +3,10 @@ import { View } from 'react-native';
 import {
   type ProposalList,
   type ProposalRecord,
-  textOf,
-  useProposalChanges,
-  useProposals,
+  useCreateProposalMutation,
+  useDeleteProposalMutation,
+  useProposalsQuery,
+  useUpdateProposalMutation,
 } from '@/api';
 import {
   EmptyState,
@@ -56,13 +57,13 @@ function Pipeline({ data }: { data: ProposalList }) {
 }
 
 function ProposalRow({ proposal, onPress }: { proposal: ProposalRecord; onPress: () => void }) {
-  const client = textOf(proposal.client_name) || 'No client';
-  const status = textOf(proposal.status);
+  const client = proposal.client_name || 'No client';
+  const status = proposal.status;
   const money = useWorkspaceMoney();
   return (
     <RecordRow
-      title={textOf(proposal.title) ?? ''}
-      subtitle={`${client} · valid until ${formatDate(textOf(proposal.valid_until))}`}
+      title={proposal.title ?? ''}
+      subtitle={`${client} · valid until ${formatDate(proposal.valid_until)}`}
       value={money(proposal.amount_cents, proposal.currency)}
       badges={[{ label: titleCase(status), tone: status === 'accepted' ? 'success' : 'neutral' }]}
       onPress={onPress}
@@ -72,15 +73,17 @@ function ProposalRow({ proposal, onPress }: { proposal: ProposalRecord; onPress:
 
 export default function ProposalsScreen() {
   const money = useWorkspaceMoney();
-  const proposals = useProposals();
-  const changes = useProposalChanges();
+  const proposals = useProposalsQuery();
+  const createProposal = useCreateProposalMutation();
+  const updateProposal = useUpdateProposalMutation();
+  const deleteProposal = useDeleteProposalMutation();
   const form = useRecordForm(EMPTY_FORM);
   const { fields } = form;
 
   const save = useSubmit({
     rules: [() => !fields.title.trim() && 'Give the proposal a title.', amountRule(fields.amount)],
     send: () =>
-      changes.createProposal({
+      createProposal.mutateAsync({
         title: fields.title.trim(),
         amount_cents: centsOf(fields.amount),
         valid_until: fields.validUntil,
@@ -90,23 +93,21 @@ export default function ProposalsScreen() {
       form.reset();
       form.close();
     },
-    invalidate: changes.refreshProposals,
     fallback: 'Could not create the proposal.',
   });
 
   // "Mark sent" on a sent proposal sends the same status again.
   const advance = (proposal: ProposalRecord) => {
-    const id = textOf(proposal.id) ?? '';
+    const id = proposal.id ?? '';
     showStatusAlert({
-      title: textOf(proposal.title) ?? '',
+      title: proposal.title ?? '',
       message: money(proposal.amount_cents, proposal.currency),
       statuses: [
         { text: 'Mark sent', status: 'sent' },
         { text: 'Mark accepted', status: 'accepted' },
       ],
-      setStatus: (status) => changes.updateProposal({ id, status }),
-      remove: () => changes.deleteProposal(id),
-      refresh: changes.refreshProposals,
+      setStatus: (status) => updateProposal.mutateAsync({ id, status }),
+      remove: () => deleteProposal.mutateAsync(id),
     });
   };
 

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   Badge,
@@ -12,6 +12,7 @@ import {
   Screen,
   ServiceGlyph,
   TextGap,
+  Text,
 } from '@/components';
 import {
   openService,
@@ -21,7 +22,7 @@ import {
   servicesOf,
   useSummary,
 } from '@/home';
-import { spacing, typography, useTheme } from '@/theme';
+import { spacing, useTheme } from '@/theme';
 
 export default function ServicesScreen() {
   const { colors } = useTheme();
@@ -64,11 +65,11 @@ export default function ServicesScreen() {
                     <View style={styles.row}>
                       <ServiceGlyph category={service.category} />
                       <View style={styles.texts}>
-                        <Text numberOfLines={1} style={[typography.strong, { color: colors.text }]}>
+                        <Text numberOfLines={1} role="strong" tone="text">
                           {service.name ?? ''}
                         </Text>
                         <TextGap />
-                        <Text style={[typography.caption, { color: colors.textMuted }]}>
+                        <Text role="caption" tone="textMuted">
                           {serviceDetail(service)}
                         </Text>
                       </View>
@@ -77,7 +78,7 @@ export default function ServicesScreen() {
                       <TextGap />
                     </View>
                     <View style={[styles.footer, { borderTopColor: colors.border }]}>
-                      <Text style={[typography.caption, styles.texts, { color: colors.textMuted }]}>
+                      <Text role="caption" tone="textMuted" style={styles.texts}>
                         {serviceFooter(service)}
                       </Text>
                       <Ionicons name="chevron-forward" size={16} color={colors.textMuted} />
@@ -86,10 +87,10 @@ export default function ServicesScreen() {
                 ))}
               </View>
               <Card style={styles.note}>
-                <Text style={[typography.strong, { color: colors.text }]}>
+                <Text role="strong" tone="text">
                   Add or remove a service
                 </Text>
-                <Text style={[typography.body, { color: colors.textMuted }]}>
+                <Text role="body" tone="textMuted">
                   For your safety, new bank and accounting connections are authorised in the secure
                   Tavrin website session. Ask the assistant to start the connection and it will
                   guide you.

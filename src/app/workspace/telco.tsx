@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { listOf, useTelcoBills, useTelcoStatus, type TelcoBill } from '@/api';
 import {
@@ -13,17 +13,17 @@ import {
   refreshOf,
   Screen,
   SectionHeader,
+  Text,
 } from '@/components';
 import { TELCO_URL } from '@/config';
 import { formatDate, formatMoney } from '@/format';
 import { billAmountCents, billBadge, billTitle, openBankingState, statusLine } from '@/money';
 import { openUrl } from '@/platform';
-import { spacing, typography, useTheme } from '@/theme';
+import { spacing } from '@/theme';
 
 const openTelcoPage = () => void openUrl(TELCO_URL);
 
 export default function TelcoScreen() {
-  const { colors } = useTheme();
   const status = useTelcoStatus();
   const bills = useTelcoBills();
   const { refreshing, onRefresh } = refreshOf([status, bills]);
@@ -45,14 +45,18 @@ export default function TelcoScreen() {
           return (
             <Card style={styles.card}>
               <View style={styles.top}>
-                <Text style={[typography.heading, styles.grow, { color: colors.text }]}>
+                <Text role="heading" tone="text" style={styles.grow}>
                   Open banking
                 </Text>
                 <Badge label={state.badge} tone={state.tone} />
               </View>
-              <Text style={[typography.body, { color: colors.text }]}>{state.line}</Text>
+              <Text role="body" tone="text">
+                {state.line}
+              </Text>
               {line ? (
-                <Text style={[typography.caption, { color: colors.textMuted }]}>{line}</Text>
+                <Text role="caption" tone="textMuted">
+                  {line}
+                </Text>
               ) : null}
               <Button
                 label={state.connected ? 'Manage bank connection' : 'Connect your bank'}

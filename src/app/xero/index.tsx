@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   filledText,
@@ -27,6 +27,7 @@ import {
   SectionHeader,
   SegmentedControl,
   type ListCell,
+  Text,
 } from '@/components';
 import {
   DraftSheet,
@@ -38,7 +39,7 @@ import {
   useWorkspaceCurrency,
   xeroFigures,
 } from '@/money';
-import { spacing, typography, useTheme } from '@/theme';
+import { spacing } from '@/theme';
 
 type Tab = 'invoices' | 'contacts';
 
@@ -92,7 +93,6 @@ function ConnectedXero({
   status: XeroStatus;
   refetchStatus: () => unknown;
 }) {
-  const { colors } = useTheme();
   const currency = useWorkspaceCurrency();
   const [tab, setTab] = useState<Tab>('invoices');
   const invoices = useXeroInvoices(true);
@@ -133,7 +133,7 @@ function ConnectedXero({
       {
         key: 'note',
         render: () => (
-          <Text style={[typography.caption, styles.note, { color: colors.textMuted }]}>
+          <Text role="caption" tone="textMuted" style={styles.note}>
             Tap an invoice to edit its reference, due date or status in Xero.
           </Text>
         ),
@@ -146,7 +146,7 @@ function ConnectedXero({
         key: 'empty',
         render: () => (
           <Card>
-            <Text style={[typography.body, { color: colors.text }]}>
+            <Text role="body" tone="text">
               No invoices in Xero yet. Create a draft here or ask Tavrin.
             </Text>
           </Card>

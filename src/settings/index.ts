@@ -1,0 +1,16 @@
+export { AboutCard, NotificationsCard } from './LinkCards';
+export { AppearanceCard } from './AppearanceCard';
+export { MobileCard } from './MobileCard';
+export { ProfileCard } from './ProfileCard';
+export type { ProfileCardProps } from './ProfileCard';
+export { SecurityCard } from './SecurityCard';
+export {
+  AVATAR_FALLBACK,
+  avatarLetters,
+  displayName,
+  mobileBadge,
+  roleTitle,
+  savedPhone,
+  workspaceLine,
+} from './profile';
+export { useMobileNumber } from './useMobileNumber';
