@@ -212,3 +212,13 @@ test('an unknown address shows the not-found screen, and "Go to Tavrin" leads ho
   await page.getByRole('button', { name: 'Open the menu' }).waitFor();
   await done();
 });
+
+test('"Go to Tavrin" on the not-found screen leads a signed-out visitor to sign-in', async () => {
+  const { page, done } = await open();
+  await page.goto(`${webUrl()}/no/such/page`);
+  await page.getByText('This page does not exist').waitFor();
+  await page.getByRole('button', { name: 'Go to Tavrin' }).click();
+  await page.getByText('Welcome back').waitFor();
+  assert.match(page.url(), /\/sign-in$/);
+  await done();
+});

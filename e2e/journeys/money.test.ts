@@ -64,7 +64,8 @@ test('banking shows accounts, connections, payees that the search narrows, and p
   assert.equal(await page.getByText('Kauri Cafe', { exact: true }).count(), 2);
   await screenshot(page, 'money-banking');
 
-  await page.getByPlaceholder('Search people and businesses you have paid').fill('  SPARK ');
+  // The field is named by what it is for, not only by its placeholder.
+  await page.getByRole('textbox', { name: 'Search payees', exact: true }).fill('  SPARK ');
   // Kauri Cafe is left in the payment list only; Spark stays a payee beside its two payments.
   await until(async () => (await page.getByText('Kauri Cafe', { exact: true }).count()) === 1);
   assert.equal(await page.getByText('Spark', { exact: true }).count(), 3);

@@ -16,7 +16,7 @@ export function TextField({
   error,
   hint,
   style,
-  'aria-label': _ariaLabel,
+  'aria-label': ariaLabel,
   ...input
 }: TextFieldProps) {
   const { colors } = useTheme();
@@ -27,8 +27,8 @@ export function TextField({
       <TextInput
         placeholderTextColor={colors.textMuted}
         {...input}
-        // The visible label is what a screen reader announces, whatever the caller passed.
-        accessibilityLabel={label}
+        // The visible label is what a screen reader announces; without one, the caller's name.
+        accessibilityLabel={label || input.accessibilityLabel || ariaLabel}
         style={[
           styles.input,
           {

@@ -114,4 +114,14 @@ describe('start route and tabs guard', () => {
     });
     await waitFor(() => expect(screen).toHavePathname('/'));
   });
+
+  it('sends a visitor who is signed out from the not-found screen on to sign-in', async () => {
+    renderApp('/no/such/page');
+    expect(await screen.findByText('This page does not exist')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Go to Tavrin' }));
+    });
+    await waitFor(() => expect(screen).toHavePathname('/sign-in'));
+    expect(await screen.findByText('Welcome back')).toBeTruthy();
+  });
 });
