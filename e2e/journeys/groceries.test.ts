@@ -184,6 +184,7 @@ test('a basket stays with its account: another one sees its own, the first finds
   const openGroceries = async () => {
     await page.getByRole('button', { name: 'Open the menu' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Groceries', exact: true }).click();
+    await page.getByRole('dialog').waitFor({ state: 'hidden' });
     await page.getByRole('radio', { name: "PAK'nSAVE" }).waitFor();
   };
   const signOut = async () => {

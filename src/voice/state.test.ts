@@ -42,8 +42,8 @@ it('names the development host and offers typing when the speech module is missi
   expect(SPEECH_UNAVAILABLE_MESSAGE).toMatch(/development build/);
 });
 
-it('says in the web build that the browser has no speech recognition', async () => {
-  await jest.isolateModulesAsync(async () => {
+it('says in the web build that the browser has no speech recognition', () => {
+  jest.isolateModules(() => {
     jest.doMock('react-native/Libraries/Utilities/Platform', () => ({
       __esModule: true,
       default: {
@@ -51,7 +51,7 @@ it('says in the web build that the browser has no speech recognition', async () 
         select: (choices: Record<string, unknown>) => choices.web ?? choices.default,
       },
     }));
-    const web = await import('./state');
+    const web = jest.requireActual<typeof import('./state')>('./state');
     expect(web.SPEECH_UNAVAILABLE_MESSAGE).toBe(
       'Speech recognition is not available in this browser. You can type below instead.',
     );
