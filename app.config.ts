@@ -8,6 +8,8 @@ const config: ExpoConfig = {
   slug: 'tavrin',
   version: '1.0.0',
   scheme: 'tavrin',
+  // Drawn by scripts/icons.ts, which also makes the web app's icons from the same shapes.
+  icon: './assets/icon.png',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   ios: { bundleIdentifier: 'nz.tavrin.app', supportsTablet: false },

@@ -28,6 +28,12 @@ const UNGATED_QUERY = {
   importNames: ['useQuery', 'useQueries', 'useSuspenseQuery'],
   message: "Use useQuery from '../query', which fetches nothing while a code is owed.",
 };
+// The kit sits below the data layer: screens and hooks hand it texts and plain values.
+const KIT_API = {
+  group: ['@/api', '@/api/*'],
+  message:
+    "The kit takes texts: pass what the screen read from @/api (a failure's text via messageOf).",
+};
 const API_FILES_BUT_SESSION = { ...API_FILES, group: ['@/api/*', '!@/api/session'] };
 
 function restricted({ cache = true, device = true, apiFiles = API_FILES, gated = false } = {}) {
@@ -81,6 +87,11 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': restricted({ cache: false, apiFiles: API_FILES_BUT_SESSION }),
     },
+  },
+  {
+    files: ['src/components/**'],
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': restricted({ apiFiles: KIT_API }) },
   },
   {
     files: ['src/platform/**'],

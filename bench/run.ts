@@ -27,6 +27,7 @@ import { serveWeb, type WebServer } from '../scripts/serve-web';
 import { API_PREFIX, createSandbox } from '../server/app';
 import { listen, type RunningSandbox } from '../server/serve';
 import { settingsFromEnv } from '../server/settings';
+import { installedLines, measureInstalled } from './offline';
 import { CACHE, templateBuild } from './template';
 
 // `npm run bench`: this app against the blank Expo template of its SDK, both exported single-page
@@ -336,6 +337,10 @@ async function main() {
     log('bench: approvals history…');
     const history = [];
     for (const count of [200, 20000]) history.push(await historyTiming(browser, appWeb.url, count));
+
+    log('bench: repeat visits and offline reloads, with and without the service worker…');
+    await control.reset();
+    const installed = await measureInstalled(browser, appWeb.url);
     await browser.close();
     browser = null;
 
@@ -365,6 +370,7 @@ async function main() {
         storedSessionStart: stored,
         expiredTokenStart: expired,
         history,
+        installed,
         lighthouse,
         lighthouseError,
       },
@@ -422,6 +428,7 @@ async function main() {
       console.log(
         `history with ${h.count} rows: first row ${h.firstRowMs} ms, ${h.rowsInPage} rows in the page`,
       );
+    for (const line of installedLines(installed)) console.log(line);
     for (const [name, r] of Object.entries(lighthouse))
       console.log(
         `Lighthouse ${name}: performance ${r.performance}, FCP ${r.fcpMs} ms, LCP ${r.lcpMs} ms, TBT ${r.tbtMs} ms, compression savings ${kb(r.compressionSavingsBytes)}`,

@@ -139,7 +139,11 @@ export async function launch(env: Env = process.env): Promise<Browser> {
   });
 }
 
-export type PageOptions = { colorScheme?: 'light' | 'dark' };
+export type PageOptions = {
+  colorScheme?: 'light' | 'dark';
+  /** The app's service worker is kept out unless a journey asks for it. */
+  serviceWorkers?: 'allow' | 'block';
+};
 
 /** A fresh context per test: phone-sized, New Zealand locale and time zone, the chosen scheme. */
 export async function newPage(
@@ -151,7 +155,7 @@ export async function newPage(
     colorScheme: options.colorScheme ?? 'light',
     locale: 'en-NZ',
     timezoneId: 'Pacific/Auckland',
-    serviceWorkers: 'block',
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
@@ -161,6 +165,18 @@ export async function newPage(
       console.error(`[content security policy] ${message.text()}`);
   });
   return { context, page };
+}
+
+/** Waits until an active service worker controls the page; the address of its script. */
+export function workerInControl(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller)
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
+    return navigator.serviceWorker.controller!.scriptURL;
+  });
 }
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');

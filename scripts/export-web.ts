@@ -1,7 +1,8 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeSync } from 'node:fs';
 import path from 'node:path';
 
 import { type Child, start } from './processes';
+import { finishWebBuild } from './pwa';
 
 export const ROOT = path.resolve(__dirname, '..');
 
@@ -22,6 +23,25 @@ export type ExportOptions = {
  * caches are left alone).
  */
 export function exportWeb(options: ExportOptions): Child {
+  const exporting = runExport(options);
+  // The manifest and the service worker are made from the exported files, once they are there.
+  const done = exporting.done.then((code) =>
+    code !== 0
+      ? code
+      : finishWebBuild(path.resolve(ROOT, options.outputDir)).then(
+          () => 0,
+          (error: unknown) => {
+            const text = `The web app's service worker could not be built: ${error instanceof Error ? error.message : String(error)}\n`;
+            if (options.output === undefined) process.stderr.write(text);
+            else writeSync(options.output, text);
+            return 1;
+          },
+        ),
+  );
+  return { ...exporting, done };
+}
+
+function runExport(options: ExportOptions): Child {
   const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
   const cache = path.join(ROOT, 'node_modules', '.cache', 'tavrin-web-export', options.purpose);
   mkdirSync(cache, { recursive: true });

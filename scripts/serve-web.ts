@@ -13,6 +13,8 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
+import { REQUEST_TIMEOUT_MS, stallingBodiesCut } from '../server/serve';
+
 // A small static server for the exported web build: files from one folder, and index.html for
 // every route of the single-page app. Nothing outside the folder is ever served. Text files go out
 // gzip- or brotli-compressed when the browser takes it, hashed files are cached for good, and
@@ -24,6 +26,7 @@ const TYPES: Record<string, string> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
   '.png': 'image/png',
@@ -54,6 +57,9 @@ export function contentSecurityPolicy(apiBase?: string, scriptHashes: string[] =
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: https:",
     "font-src 'self'",
+    // The app's service worker and manifest come from its own origin.
+    "worker-src 'self'",
+    "manifest-src 'self'",
     `connect-src 'self'${api}`,
     "object-src 'none'",
     "base-uri 'self'",
@@ -76,6 +82,7 @@ const COMPRESSIBLE = new Set([
   '.mjs',
   '.css',
   '.json',
+  '.webmanifest',
   '.map',
   '.txt',
   '.svg',
@@ -205,8 +212,18 @@ export function proxiedPath(prefix: string, rawUrl: string): string | null {
   return `${url.pathname}${url.search}`;
 }
 
-function forward(proxy: Proxy, forwardPath: string, req: IncomingMessage, res: ServerResponse) {
+/** How long the API may take to start its answer. */
+export const UPSTREAM_TIMEOUT_MS = 30_000;
+
+function forward(
+  proxy: Proxy,
+  forwardPath: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+  upstreamTimeoutMs: number,
+) {
   const target = new URL(proxy.target);
+  let timedOut = false;
   const upstream = httpRequest(
     {
       protocol: target.protocol,
@@ -214,20 +231,47 @@ function forward(proxy: Proxy, forwardPath: string, req: IncomingMessage, res: S
       port: target.port,
       method: req.method,
       path: forwardPath,
-      headers: { ...forwardable(req.headers), host: target.host },
+      // The browser's own address, never whatever it claims: the API's lockouts count by it.
+      headers: {
+        ...forwardable(req.headers),
+        host: target.host,
+        'x-forwarded-for': req.socket.remoteAddress ?? '',
+      },
     },
     (answer) => {
-      // The API's own headers go through unchanged.
-      res.writeHead(answer.statusCode ?? 502, forwardable(answer.headers));
+      clearTimeout(timer);
+      // API answers hold one user's data: never cached, never sniffed.
+      res.writeHead(answer.statusCode ?? 502, {
+        ...forwardable(answer.headers),
+        'cache-control': 'no-store',
+        'x-content-type-options': 'nosniff',
+      });
       answer.pipe(res);
     },
   );
+  const timer = setTimeout(() => {
+    timedOut = true;
+    upstream.destroy();
+    res.writeHead(504, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
+    res.end(
+      JSON.stringify({
+        error: {
+          code: 'upstream_timeout',
+          message: 'The API took too long to answer.',
+          details: {},
+        },
+      }),
+    );
+  }, upstreamTimeoutMs);
   upstream.on('error', () => {
+    clearTimeout(timer);
+    if (timedOut) return;
     if (res.headersSent) return res.destroy();
     send(res, 502, 'The API behind this server did not answer.');
   });
   req.on('aborted', () => upstream.destroy());
   res.on('close', () => {
+    clearTimeout(timer);
     if (!res.writableFinished) upstream.destroy();
   });
   req.pipe(upstream);
@@ -331,6 +375,8 @@ export async function serveWeb(options: {
   apiBase?: string;
   /** Requests under `prefix` ("/api/") go to the same path at `target` (an http origin). */
   proxy?: Proxy;
+  upstreamTimeoutMs?: number;
+  requestTimeoutMs?: number;
 }): Promise<WebServer> {
   const root = await realpath(path.resolve(options.root));
   const host = options.host ?? '127.0.0.1';
@@ -338,9 +384,17 @@ export async function serveWeb(options: {
   const files = new FileCache();
   await files.warm(root);
   const { proxy } = options;
-  const server = createServer((req, res) => {
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const server = createServer(stallingBodiesCut(requestTimeout), (req, res) => {
     const forwardPath = proxy ? proxiedPath(proxy.prefix, req.url ?? '/') : null;
-    if (proxy && forwardPath) return forward(proxy, forwardPath, req, res);
+    if (proxy && forwardPath)
+      return forward(
+        proxy,
+        forwardPath,
+        req,
+        res,
+        options.upstreamTimeoutMs ?? UPSTREAM_TIMEOUT_MS,
+      );
     for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
     handle(root, options.apiBase, files, req, res).catch(() =>
       send(res, 500, 'The web server failed to read that file.'),

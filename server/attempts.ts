@@ -1,5 +1,5 @@
-// Back-off for guessable secrets: passwords at sign-in, passwords at step-up and authenticator
-// codes anywhere. Failures are counted per account and per client address; once a count reaches
+// Back-off for guessable secrets: passwords at sign-in, passwords at step-up, authenticator codes
+// anywhere and SMS codes. Failures are counted per account and per client address; once a count reaches
 // its allowance, that account or address waits, and every further failure doubles the wait.
 
 import type { Context } from 'hono';
@@ -7,7 +7,7 @@ import type { Context } from 'hono';
 import type { SandboxContext } from './context';
 import { fail } from './http';
 
-export type AttemptKind = 'sign_in' | 'code' | 'step_up';
+export type AttemptKind = 'sign_in' | 'code' | 'step_up' | 'sms_code';
 
 export type AttemptEntry = { failures: number; last_failure_at: number; locked_until: number };
 
@@ -26,6 +26,7 @@ const LOCKED_MESSAGE: Record<AttemptKind, string> = {
   sign_in: 'Too many sign-in attempts.',
   code: 'Too many authenticator codes were tried.',
   step_up: 'Too many password attempts.',
+  sms_code: 'Too many SMS codes were tried.',
 };
 
 /** "in 45 seconds", "in 1 minute", "in 16 minutes". */
@@ -36,15 +37,37 @@ export function waitText(ms: number): string {
   return `in ${minutes} minute${minutes === 1 ? '' : 's'}`;
 }
 
-function refuse(kind: AttemptKind, waitMs: number): never {
+function tooMany(code: string, message: string, waitMs: number): never {
   const seconds = Math.max(1, Math.ceil(waitMs / 1000));
   return fail(
     429,
-    'too_many_attempts',
-    `${LOCKED_MESSAGE[kind]} Try again ${waitText(waitMs)}.`,
+    code,
+    `${message} Try again ${waitText(waitMs)}.`,
     { retry_after_seconds: seconds },
     { 'Retry-After': String(seconds) },
   );
+}
+
+function refuse(kind: AttemptKind, waitMs: number): never {
+  return tooMany('too_many_attempts', LOCKED_MESSAGE[kind], waitMs);
+}
+
+/**
+ * Counts one action under `key` (an SMS sent, a chat message) and refuses it with the wait when
+ * `limit` of them were already taken in the last `windowMs`.
+ */
+export function limitRate(
+  ctx: SandboxContext,
+  key: string,
+  limit: number,
+  windowMs: number,
+  message: string,
+): void {
+  const now = ctx.now();
+  const times = (ctx.state.recent.get(key) ?? []).filter((t) => now - t < windowMs);
+  ctx.state.recent.set(key, times);
+  if (times.length >= limit) tooMany('too_many_requests', message, times[0] + windowMs - now);
+  times.push(now);
 }
 
 function waitAfter(failures: number, allowed: number): number {
@@ -52,10 +75,20 @@ function waitAfter(failures: number, allowed: number): number {
   return Math.min(ATTEMPT_RULES.firstWaitMs * 2 ** doublings, ATTEMPT_RULES.longestWaitMs);
 }
 
-/** The peer's address as the socket saw it; proxies' headers are not trusted. */
+const LOOPBACK_PEER =
+  /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|::ffff:127\.\d{1,3}\.\d{1,3}\.\d{1,3})$/;
+
+/**
+ * The peer's address as the socket saw it. Only a proxy on this machine (the app's own web server,
+ * which replaces the header with the browser's address) is trusted to name the browser in
+ * X-Forwarded-For; from anywhere else the header is ignored.
+ */
 export function clientAddress(c: Context): string {
   const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined;
-  return env?.incoming?.socket?.remoteAddress ?? 'unknown';
+  const peer = env?.incoming?.socket?.remoteAddress ?? 'unknown';
+  if (!LOOPBACK_PEER.test(peer)) return peer;
+  const forwarded = c.req.header('X-Forwarded-For')?.split(',').at(-1)?.trim();
+  return forwarded || peer;
 }
 
 type Counted = {

@@ -55,9 +55,10 @@ function issueTokens(ctx: SandboxContext, session: Session) {
   const access = newToken('tva');
   const refresh = newToken('tvr');
   const { tokens } = ctx.state;
+  const replaced = session.refresh_hash;
   tokens.delete(session.access_hash);
-  if (tokens.get(session.refresh_hash)?.kind === 'refresh') {
-    tokens.set(session.refresh_hash, { session_id: session.id, kind: 'spent_refresh' });
+  if (tokens.get(replaced)?.kind === 'refresh') {
+    tokens.set(replaced, { session_id: session.id, kind: 'spent_refresh' });
   }
   session.access_hash = sha256(access);
   session.refresh_hash = sha256(refresh);
@@ -65,18 +66,27 @@ function issueTokens(ctx: SandboxContext, session: Session) {
   session.refresh_expires_at = ctx.now() + ctx.settings.refreshTtlSeconds * 1000;
   tokens.set(session.access_hash, { session_id: session.id, kind: 'access' });
   tokens.set(session.refresh_hash, { session_id: session.id, kind: 'refresh' });
-  return {
+  const answer = {
     access_token: access,
     refresh_token: refresh,
     token_type: 'bearer',
     expires_in: ctx.settings.accessTtlSeconds,
     refresh_expires_in: ctx.settings.refreshTtlSeconds,
   };
+  session.reissue = replaced
+    ? {
+        spent_hash: replaced,
+        until: ctx.now() + ctx.settings.refreshGraceSeconds * 1000,
+        answer: { ...answer },
+      }
+    : null;
+  return answer;
 }
 
 /** Ends a session and every token of its refresh chain. */
 export function revokeSession(ctx: SandboxContext, session: Session) {
   session.revoked = true;
+  session.reissue = null;
   ctx.state.tokens.delete(session.access_hash);
   ctx.state.tokens.delete(session.refresh_hash);
 }
@@ -178,6 +188,7 @@ export function authRoutes(ctx: SandboxContext) {
       step_up_at: null,
       step_up_code_step: null,
       created_at: ctx.now(),
+      reissue: null,
     };
     ctx.state.sessions.set(session.id, session);
     return c.json({ tokens: issueTokens(ctx, session), ...profileOf(ctx.state, user) });
@@ -186,9 +197,21 @@ export function authRoutes(ctx: SandboxContext) {
   app.post('/auth/refresh', async (c) => {
     const body = await readBody(c);
     const token = requiredText(body, 'refresh_token', { label: 'The refresh token', max: 512 });
-    const entry = ctx.state.tokens.get(sha256(token));
+    const presented = sha256(token);
+    const entry = ctx.state.tokens.get(presented);
     const session = entry ? ctx.state.sessions.get(entry.session_id) : undefined;
     if (!entry || !session || session.revoked) return fail(401, 'invalid_refresh', SESSION_ENDED);
+    const { reissue } = session;
+    if (
+      entry.kind === 'spent_refresh' &&
+      reissue?.spent_hash === presented &&
+      reissue.until > ctx.now()
+    ) {
+      // The answer to the rotation was lost: give the same pair once more, while it is unused
+      // (the next rotation drops it).
+      session.reissue = null;
+      return c.json(reissue.answer);
+    }
     if (entry.kind === 'spent_refresh') {
       // A refresh token used twice means it leaked: end the whole chain.
       revokeSession(ctx, session);

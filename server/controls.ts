@@ -2,6 +2,7 @@
 // changes. Mounted under /__sandbox only when the sandbox is started with test controls on.
 
 import { type Context, Hono, type MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 import { amountOf, optionalCents, setAmount } from './amount';
@@ -186,8 +187,37 @@ export function localJsonOnly(): MiddlewareHandler<SandboxEnv> {
   };
 }
 
+const LOOPBACK_HOST = /^(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])$/i;
+
+/** A page on a rebound DNS name reaches this machine with its own name as the Host: refused. */
+export function loopbackHostOnly(): MiddlewareHandler<SandboxEnv> {
+  return async (c, next) => {
+    let host: string;
+    try {
+      host = new URL(c.req.url).hostname;
+    } catch {
+      host = '';
+    }
+    if (!LOOPBACK_HOST.test(host))
+      fail(403, 'forbidden_host', 'Test controls answer only localhost and loopback addresses.');
+    await next();
+  };
+}
+
 export function controlRoutes(ctx: SandboxContext, controls: Controls, reset: () => void) {
   const app = new Hono<SandboxEnv>();
+  app.use('*', loopbackHostOnly());
+  app.use(
+    '*',
+    bodyLimit({
+      maxSize: ctx.settings.controlBodyBytes,
+      onError: (c) =>
+        c.json(
+          errorBody('body_too_large', 'The request body is larger than test controls take.'),
+          413,
+        ),
+    }),
+  );
   app.use('*', localJsonOnly());
 
   app.post('/reset', (c) => {

@@ -172,10 +172,13 @@ export function optionalDate(body: Body, field: string, options?: FieldOptions) 
   return trimmed;
 }
 
+// A date and a time of day with its zone; Date.parse alone takes "0" as the year 2000.
+const INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})$/i;
+
 /** An ISO-8601 instant, given back in normalised UTC form. */
 export function requiredInstant(body: Body, field: string, options?: FieldOptions) {
   const value = requiredText(body, field, options);
-  const time = Date.parse(value);
+  const time = INSTANT.test(value) ? Date.parse(value) : Number.NaN;
   if (Number.isNaN(time)) {
     return invalid(
       field,

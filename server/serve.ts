@@ -5,12 +5,35 @@ import type { AddressInfo } from 'node:net';
 import { API_PREFIX, type Sandbox } from './app';
 import type { SandboxSettings } from './settings';
 
+/** How long a request may take to arrive in full, headers and body. */
+export const REQUEST_TIMEOUT_MS = 60_000;
+
+/** Server options that cut a request whose headers or body stall, after `requestTimeoutMs`. */
+export function stallingBodiesCut(requestTimeoutMs: number) {
+  return {
+    requestTimeout: requestTimeoutMs,
+    headersTimeout: requestTimeoutMs,
+    // Node checks the time-outs at this interval; keep it well below the time-out itself.
+    connectionsCheckingInterval: Math.max(50, Math.min(30_000, Math.floor(requestTimeoutMs / 4))),
+  };
+}
+
 export type RunningSandbox = { url: string; apiBase: string; close: () => Promise<void> };
 
 /** Listens on the given host and port (0 picks a free one); fails with a readable message. */
-export function listen(sandbox: Sandbox, host: string, port: number): Promise<RunningSandbox> {
+export function listen(
+  sandbox: Sandbox,
+  host: string,
+  port: number,
+  requestTimeoutMs = REQUEST_TIMEOUT_MS,
+): Promise<RunningSandbox> {
   return new Promise((resolve, reject) => {
-    const server = serve({ fetch: sandbox.app.fetch, hostname: host, port }) as Server;
+    const server = serve({
+      fetch: sandbox.app.fetch,
+      hostname: host,
+      port,
+      serverOptions: stallingBodiesCut(requestTimeoutMs),
+    }) as Server;
     server.once('error', (error: NodeJS.ErrnoException) => {
       const hint =
         error.code === 'EADDRINUSE'

@@ -11,6 +11,14 @@ export type SandboxSettings = {
   stepUpWindowSeconds: number;
   /** The largest amount, in cents, that any money field or prepared payment may carry. */
   amountCeilingCents: number;
+  /** How long a replaced refresh token may be answered once more (its answer may have been lost). */
+  refreshGraceSeconds: number;
+  /** SMS codes sent per account in any ten minutes. */
+  smsSendsPer10Minutes: number;
+  /** Chat messages taken per account in any minute. */
+  chatMessagesPerMinute: number;
+  /** The largest body a test control takes, in bytes. */
+  controlBodyBytes: number;
   testControls: boolean;
   demo: Account;
   mfa: Account & { totpSecret: string };
@@ -24,6 +32,10 @@ export const DEFAULT_SETTINGS: SandboxSettings = {
   refreshTtlSeconds: 30 * 24 * 3600,
   stepUpWindowSeconds: 300,
   amountCeilingCents: 100_000_000,
+  refreshGraceSeconds: 30,
+  smsSendsPer10Minutes: 3,
+  chatMessagesPerMinute: 30,
+  controlBodyBytes: 1024 * 1024,
   testControls: false,
   demo: { email: 'demo@tavrin.test', password: 'harbour-view-42' },
   mfa: {
@@ -65,6 +77,18 @@ export function settingsFromEnv(env: Env = process.env): SandboxSettings {
       d.amountCeilingCents,
       Number.MAX_SAFE_INTEGER,
     ),
+    refreshGraceSeconds: positiveInt(env, 'SANDBOX_REFRESH_GRACE_SECONDS', d.refreshGraceSeconds),
+    smsSendsPer10Minutes: positiveInt(
+      env,
+      'SANDBOX_SMS_SENDS_PER_10_MINUTES',
+      d.smsSendsPer10Minutes,
+    ),
+    chatMessagesPerMinute: positiveInt(
+      env,
+      'SANDBOX_CHAT_MESSAGES_PER_MINUTE',
+      d.chatMessagesPerMinute,
+    ),
+    controlBodyBytes: positiveInt(env, 'SANDBOX_CONTROL_BODY_BYTES', d.controlBodyBytes),
     testControls: env.SANDBOX_TEST_CONTROLS === '1',
     demo: {
       email: textSetting(env, 'SANDBOX_DEMO_EMAIL', d.demo.email).toLowerCase(),

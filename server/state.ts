@@ -27,6 +27,11 @@ export type Session = {
   /** The authenticator step of the code that proof was made with, if any. */
   step_up_code_step: number | null;
   created_at: number;
+  /**
+   * The answer of the last rotation, kept for the grace period so that the refresh token it
+   * replaced may fetch it once more; dropped at the next rotation.
+   */
+  reissue: { spent_hash: string; until: number; answer: Record<string, unknown> } | null;
 };
 
 export type TokenEntry = { session_id: string; kind: 'access' | 'refresh' | 'spent_refresh' };
@@ -432,6 +437,8 @@ export type State = {
   phone_checks: Map<string, PhoneCheck>;
   /** Recent failed tries at passwords and codes, by kind and account or address. */
   attempts: Map<string, AttemptEntry>;
+  /** Times of recent counted actions (SMS sends, chat messages) per limit key. */
+  recent: Map<string, number[]>;
   /** The authenticator step of each user's last accepted code; a code is good once. */
   used_code_steps: Map<string, number>;
   grocery: GroceryProvider[];

@@ -35,4 +35,10 @@ export function pushProjectId(): string | null {
   return typeof fromExtra === 'string' && fromExtra ? fromExtra : null;
 }
 
+/**
+ * The web build's service worker: on unless the build sets EXPO_PUBLIC_SERVICE_WORKER to "off";
+ * never under the development server, which has no worker to serve.
+ */
+export const SERVICE_WORKER_ENABLED = !__DEV__ && process.env.EXPO_PUBLIC_SERVICE_WORKER !== 'off';
+
 export const APP_VERSION = text(Constants.expoConfig?.version, '1.0.0');

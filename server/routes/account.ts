@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 
+import { Attempt, clientAddress, limitRate } from '../attempts';
 import { profileOf } from '../auth';
 import type { SandboxContext, SandboxEnv } from '../context';
 import { authOf } from '../context';
@@ -55,6 +56,13 @@ export function accountRoutes(ctx: SandboxContext) {
     if (!phone) {
       return c.json({ sent: false, message: 'Save your mobile number first, then send the code.' });
     }
+    limitRate(
+      ctx,
+      `sms_send:${user.id}`,
+      ctx.settings.smsSendsPer10Minutes,
+      CODE_TTL_MS,
+      'Too many codes were sent.',
+    );
     const code = randomDigits(6);
     ctx.state.phone_checks.set(user.id, {
       user_id: user.id,
@@ -86,13 +94,17 @@ export function accountRoutes(ctx: SandboxContext) {
         message: 'That code can no longer be used. Send a new one.',
       });
     }
+    // Wrong codes are counted per account, across every code sent, like passwords.
+    const attempt = new Attempt(ctx, 'sms_code', user.id, clientAddress(c));
     if (code !== check.code) {
       check.attempts += 1;
+      attempt.failed();
       return c.json({
         verified: false,
         message: 'That code did not match. Check the SMS and try again.',
       });
     }
+    attempt.succeeded();
     ctx.state.phone_checks.delete(user.id);
     user.phone_e164 = check.phone_e164;
     user.phone_verified = true;

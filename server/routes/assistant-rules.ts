@@ -56,7 +56,7 @@ function preparePayment(
     };
   }
   const match =
-    /\bpay\s+(.+?)\s+\$?\s?(\d[\d,]*(?:\.\d{1,2})?)(?:\s+(?:for|ref|reference)\s+(.+?))?[.!?]?$/i.exec(
+    /\bpay\s+(.+?)\s+\$?\s?((?:\d{1,3}(?:,\d{3})+|\d+)(?:\.\d{1,2})?)(?:\s+(?:for|ref|reference)\s+(.+?))?[.!?]?$/i.exec(
       text.trim(),
     );
   if (!match) {

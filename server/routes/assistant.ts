@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 
+import { limitRate } from '../attempts';
 import type { SandboxContext, SandboxEnv } from '../context';
 import { authOf } from '../context';
 import { newId } from '../crypto';
@@ -12,6 +13,13 @@ export function assistantRoutes(ctx: SandboxContext) {
 
   app.post('/assistant/messages', async (c) => {
     const { workspace, user } = authOf(c);
+    limitRate(
+      ctx,
+      `chat:${user.id}`,
+      ctx.settings.chatMessagesPerMinute,
+      60_000,
+      'Too many messages in a minute.',
+    );
     const body = await readBody(c);
     const text = requiredText(body, 'message', { label: 'The message', max: 8000 });
     const conversationId = optionalText(body, 'conversation_id', {

@@ -25,6 +25,9 @@ function connectedXero(c: SandboxCtx) {
   return xero;
 }
 
+// Xero keeps quantities to four decimal places; less would round to a line of nothing.
+const MIN_QUANTITY = 0.0001;
+
 function readLines(body: Body, ceiling: number): XeroInvoice['lines'] {
   const lines = body.lines;
   if (!Array.isArray(lines) || lines.length === 0) {
@@ -40,6 +43,7 @@ function readLines(body: Body, ceiling: number): XeroInvoice['lines'] {
     if (typeof quantity !== 'number' || !Number.isFinite(quantity) || quantity <= 0) {
       return bad('The quantity must be a number greater than zero.');
     }
+    if (quantity < MIN_QUANTITY) return bad(`The quantity must be at least ${MIN_QUANTITY}.`);
     const price = line.unit_price_cents;
     if (typeof price !== 'number' || !Number.isInteger(price) || price <= 0) {
       return bad('The unit price must be a whole number of cents greater than zero.');

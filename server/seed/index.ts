@@ -69,6 +69,7 @@ export function seedState(settings: SandboxSettings, hashes: AccountHashes, now:
     tokens: new Map(),
     phone_checks: new Map(),
     attempts: new Map(),
+    recent: new Map(),
     used_code_steps: new Map(),
     grocery: groceryProviders(),
     traffic: {

@@ -131,3 +131,70 @@ test('the assistant will not prepare a payment beyond the ceiling', async () => 
   }
   assert.equal(await pending(), before + 1);
 });
+
+test('an amount is well formed only with commas between groups of three digits', async () => {
+  const s = testSandbox();
+  const { access } = await s.login();
+  const cases: [string, number | null][] = [
+    ['pay Bob 5,,,,,,,,,,,00', null],
+    ['pay Bob $50,00', null],
+    ['pay Bob $1,2345', null],
+    ['pay Bob $,500', null],
+    ['pay Bob $1,234.50', 123450],
+    ['pay Bob $12,345', 1234500],
+    ['pay Bob 500', 50000],
+  ];
+  for (const [message, cents] of cases) {
+    const answer = await s.call('POST', '/assistant/messages', {
+      token: access,
+      body: { message },
+    });
+    const [created] = answer.body.approvals_created;
+    if (cents === null) {
+      assert.equal(created, undefined, message);
+      assert.match(answer.body.message, /^Who should I pay, and how much\?/, message);
+    } else {
+      const approval = await s.call('GET', `/approvals/${created.id}`, { token: access });
+      assert.equal(approval.body.payload.payment.amount_cents, cents, message);
+    }
+  }
+});
+
+test('a Xero quantity below 0.0001 and a start time that is a bare number are refused', async () => {
+  const s = testSandbox();
+  const { access } = await s.login();
+  const cases: [string, string, Record<string, unknown>, number][] = [
+    [
+      'quantity 1e-9',
+      '/integrations/xero/invoices',
+      { contact_name: 'Kauri Cafe', lines: [line(1e-9, 1000)] },
+      400,
+    ],
+    [
+      'quantity 0.0001',
+      '/integrations/xero/invoices',
+      { contact_name: 'Kauri Cafe', lines: [line(0.0001, 1000000)] },
+      201,
+    ],
+    ['start "0"', '/calendar/events', { title: 'Call', starts_at: '0' }, 400],
+    ['start "2026"', '/calendar/events', { title: 'Call', starts_at: '2026' }, 400],
+    [
+      'start ISO',
+      '/calendar/events',
+      { title: 'Call', starts_at: '2026-03-02T09:00:00.000Z' },
+      201,
+    ],
+    [
+      'start with offset',
+      '/calendar/events',
+      { title: 'Call', starts_at: '2026-03-02T09:00+13:00' },
+      201,
+    ],
+    ['time "0"', '/time-entries', { description: 'Work', minutes: 30, started_at: '0' }, 400],
+  ];
+  for (const [name, path, body, status] of cases) {
+    const answer = await s.call('POST', path, { token: access, body });
+    assert.equal(answer.status, status, `${name}: ${answer.text}`);
+    if (status === 400) assert.ok(answer.body.error.details.field, name);
+  }
+});

@@ -77,6 +77,8 @@ test('refresh tokens rotate, are single-use, and a reuse ends the whole chain', 
     'the old access token is replaced',
   );
 
+  // Past the grace period an old refresh token is reuse.
+  s.advance(30_001);
   const reuse = await s.call('POST', '/auth/refresh', { body: { refresh_token: first.refresh } });
   assert.equal(reuse.status, 401);
   assert.equal(reuse.body.error.code, 'refresh_reused');
@@ -93,6 +95,33 @@ test('refresh tokens rotate, are single-use, and a reuse ends the whole chain', 
     200,
     'other sessions live on',
   );
+});
+
+test('within 30 s a replaced refresh token gets the same pair once more, while that pair is unused', async () => {
+  const refresh = async (s: ReturnType<typeof testSandbox>, token: string) =>
+    s.call('POST', '/auth/refresh', { body: { refresh_token: token } });
+
+  // The answer to a rotation was lost: the client sends the old token again.
+  const s = testSandbox();
+  const first = await s.login();
+  const rotated = await refresh(s, first.refresh);
+  s.advance(29_000);
+  const again = await refresh(s, first.refresh);
+  assert.equal(again.status, 200);
+  assert.deepEqual(again.body, rotated.body, 'the same pair, nothing new issued');
+  assert.equal((await s.call('GET', '/auth/me', { token: again.body.access_token })).status, 200);
+  const third = await refresh(s, first.refresh);
+  assert.equal(third.body.error?.code, 'refresh_reused', 'answered once more only');
+
+  // Once the new refresh token has been used, the old one is reuse at once.
+  const t = testSandbox();
+  const start = await t.login();
+  const next = await refresh(t, start.refresh);
+  const after = await refresh(t, next.body.refresh_token);
+  assert.equal(after.status, 200);
+  const reuse = await refresh(t, start.refresh);
+  assert.equal(reuse.body.error?.code, 'refresh_reused');
+  assert.equal((await t.call('GET', '/auth/me', { token: after.body.access_token })).status, 401);
 });
 
 test('access tokens expire after the configured time; logout revokes both tokens', async () => {

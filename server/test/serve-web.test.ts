@@ -1,14 +1,16 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
-import { createServer, get as httpGet } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer, get as httpGet, type IncomingHttpHeaders } from 'node:http';
+import { type AddressInfo, connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { proxiedPath, resolveInside, serveWeb } from '../../scripts/serve-web';
+import { createSandbox } from '../app';
+import { listen } from '../serve';
 
 test('the web server serves files of its folder only, and the app for every route', async () => {
   const base = mkdtempSync(path.join(tmpdir(), 'serve-web-'));
@@ -77,6 +79,8 @@ test('hidden files are never served, and every answer carries the security heade
         "style-src 'self' 'unsafe-inline'",
         "img-src 'self' data: https:",
         "font-src 'self'",
+        "worker-src 'self'",
+        "manifest-src 'self'",
         "connect-src 'self' http://127.0.0.1:8787",
         "frame-ancestors 'none'",
       ]) {
@@ -237,5 +241,84 @@ test("a pre-rendered page's own inline script is allowed by its hash, and nothin
     assert.equal(await scriptRule('/plain.html'), "script-src 'self'");
   } finally {
     await web.close();
+  }
+});
+
+/** Sends headers that promise a body, then a part of it, and waits for what the server does. */
+function stallBody(url: string): Promise<{ status: string; ms: number }> {
+  const { hostname, port } = new URL(url);
+  const began = Date.now();
+  return new Promise((resolve) => {
+    const socket = connect(Number(port), hostname, () => {
+      socket.write(
+        'POST /api/v1/auth/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"em',
+      );
+    });
+    let text = '';
+    socket.on('data', (chunk) => (text += chunk.toString()));
+    socket.on('close', () => resolve({ status: text.split('\r\n')[0], ms: Date.now() - began }));
+  });
+}
+
+test("the proxy names the browser's own address, marks API answers uncacheable and gives up on a slow API", async () => {
+  const seen: IncomingHttpHeaders[] = [];
+  const api = createServer((req, res) => {
+    seen.push(req.headers);
+    if (req.url?.includes('slow')) return; // never answers
+    req.resume();
+    req.on('end', () => {
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Cache-Control': 'max-age=600' });
+      res.end('{"ok":true}');
+    });
+  });
+  await new Promise<void>((resolve) => api.listen(0, '127.0.0.1', resolve));
+  const target = `http://127.0.0.1:${(api.address() as AddressInfo).port}`;
+  const root = mkdtempSync(path.join(tmpdir(), 'serve-web-'));
+  writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>app</title>');
+  const web = await serveWeb({
+    root,
+    port: 0,
+    proxy: { prefix: '/api/', target },
+    upstreamTimeoutMs: 300,
+  });
+  const patient = await serveWeb({
+    root,
+    port: 0,
+    proxy: { prefix: '/api/', target },
+    requestTimeoutMs: 400,
+  });
+  try {
+    const answer = await fetch(`${web.url}/api/v1/me`, {
+      headers: { 'X-Forwarded-For': '203.0.113.9, 10.0.0.1' },
+    });
+    await answer.text();
+    assert.equal(seen[0]['x-forwarded-for'], '127.0.0.1', 'replaced, not passed on');
+    assert.equal(answer.headers.get('cache-control'), 'no-store');
+    assert.equal(answer.headers.get('x-content-type-options'), 'nosniff');
+
+    const slow = await fetch(`${web.url}/api/v1/slow`);
+    assert.equal(slow.status, 504);
+    assert.match(slow.headers.get('content-type') ?? '', /application\/json/);
+    assert.equal((await slow.json()).error.code, 'upstream_timeout');
+
+    const stalled = await stallBody(patient.url);
+    assert.match(stalled.status, /^HTTP\/1\.1 408/);
+    assert.ok(stalled.ms < 3000, `cut after ${stalled.ms} ms`);
+  } finally {
+    await Promise.all([web.close(), patient.close()]);
+    api.close();
+    api.closeAllConnections();
+  }
+});
+
+test('the sandbox cuts a request body that stalls', async () => {
+  const sandbox = createSandbox({ log: () => undefined });
+  const running = await listen(sandbox, '127.0.0.1', 0, 400);
+  try {
+    const stalled = await stallBody(running.url);
+    assert.match(stalled.status, /^HTTP\/1\.1 408/);
+    assert.ok(stalled.ms < 3000, `cut after ${stalled.ms} ms`);
+  } finally {
+    await running.close();
   }
 });

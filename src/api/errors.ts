@@ -55,9 +55,3 @@ export function parseError(status: number, bodyText: string): ApiError {
   const details = isRecord(error.details) ? error.details : {};
   return new ApiError(message, status, code, details);
 }
-
-/** The message of any failure, or the caller's fallback when it carries none. */
-export function messageOf(error: unknown, fallback: string): string {
-  if (error instanceof Error && error.message) return error.message;
-  return fallback;
-}

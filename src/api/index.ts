@@ -1,5 +1,7 @@
 export { API_BASE } from '@/config';
-export { ApiError, messageOf, parseError } from './errors';
+export { ApiError, parseError } from './errors';
+// Screens read a failure's text where they read the failure.
+export { messageOf } from '@/format';
 export type { ErrorDetails } from './errors';
 export type { SessionTokens } from './tokens';
 export type { JsonRecord } from './json';
@@ -21,9 +23,6 @@ export type { GroceryOrderRequest, GroceryQuoteLine } from './groceries';
 export { assistantApi, voiceApi, receptionistApi } from './assistant';
 export type { AssistantReply, VoiceAppSession } from './assistant';
 export { workspaceApi } from './workspace';
-export type { NewEvent, NewMember, NewTimeEntry } from './workspace';
-export { fuelApi, trafficApi } from './mobility';
-export type { NewVehicle } from './mobility';
 export * from './types';
 export * from './records';
 
@@ -47,22 +46,11 @@ export {
 } from './hooks/xero';
 export { useSendAssistantMessage, useVoiceAppSession } from './hooks/assistant';
 export { useReceptionistSummary, useReceptionistCall } from './hooks/receptionist';
-export { useDocuments } from './hooks/documents';
-export { useAnalytics } from './hooks/analytics';
-export { useReports } from './hooks/reports';
-export { useBilling } from './hooks/billing';
-export { useIntegrations } from './hooks/integrations';
-export { useFuelDashboard, useVehicleChanges } from './hooks/fuel';
-export { useTrafficFeed } from './hooks/traffic';
 export {
   useUpdateProfile,
   useStartPhoneVerification,
   useConfirmPhoneVerification,
 } from './hooks/account';
-export { useTimeEntries, useTimeEntryChanges } from './hooks/time';
-export { useCalendarEvents, useReminders, useEventChanges } from './hooks/calendar';
-export type { EventWindow } from './hooks/calendar';
-export { useMembers, useMemberChanges } from './hooks/team';
 export {
   useNotificationList,
   useNotificationChanges,
@@ -106,3 +94,68 @@ export type {
   InvoiceRecord,
   NewInvoice,
 } from './resources/invoices';
+export {
+  readTimeEntries,
+  useCreateTimeEntryMutation,
+  useDeleteTimeEntryMutation,
+  useTimeEntriesQuery,
+} from './resources/time';
+export type { NewTimeEntry, TimeEntry, TimeEntryList } from './resources/time';
+export {
+  readCalendarEvents,
+  readReminders,
+  useCalendarEventsQuery,
+  useCreateEventMutation,
+  useRemindersQuery,
+} from './resources/calendar';
+export type {
+  CalendarEvent,
+  CalendarEventList,
+  EventWindow,
+  NewEvent,
+  ReminderList,
+  ReminderRecord,
+} from './resources/calendar';
+export {
+  readMembers,
+  useAddMemberMutation,
+  useMembersQuery,
+  useRemoveMemberMutation,
+  useUpdateMemberMutation,
+} from './resources/members';
+export type { MemberList, MemberRecord, NewMember } from './resources/members';
+export { readDocuments, useDocumentsQuery } from './resources/documents';
+export type { DocumentList, DocumentRecord } from './resources/documents';
+export { readAnalytics, useAnalyticsQuery } from './resources/analytics';
+export type { AnalyticsClient, AnalyticsMonth, AnalyticsSummary } from './resources/analytics';
+export { readReport, useReportsQuery } from './resources/reports';
+export type { ReportClientRow, ReportSummary } from './resources/reports';
+export { readBilling, useBillingQuery } from './resources/billing';
+export type {
+  BillingPlan,
+  BillingSubscription,
+  BillingSummary,
+  UsageMetric,
+} from './resources/billing';
+export { readIntegrations, useIntegrationsQuery } from './resources/integrations';
+export type {
+  IntegrationConnector,
+  IntegrationCredential,
+  IntegrationsSummary,
+} from './resources/integrations';
+export {
+  fuelApi,
+  readFuelDashboard,
+  useAddVehicleMutation,
+  useFuelDashboardQuery,
+  useRemoveVehicleMutation,
+} from './resources/fuel';
+export type {
+  FuelAuthorisation,
+  FuelDashboard,
+  FuelTransaction,
+  NewVehicle,
+  VehicleRecord,
+} from './resources/fuel';
+export { readTrafficFeed, trafficApi, useTrafficFeedQuery } from './resources/traffic';
+export type { TrafficFeed, TrafficIncident } from './resources/traffic';

@@ -1,8 +1,18 @@
 import type { GroceryOrderRequest } from './groceries';
+import { analyticsKeys } from './resources/analytics';
+import { billingKeys } from './resources/billing';
+import { calendarKeys } from './resources/calendar';
 import { clientKeys } from './resources/clients';
+import { documentKeys } from './resources/documents';
+import { fuelKeys } from './resources/fuel';
+import { integrationKeys } from './resources/integrations';
 import { invoiceKeys } from './resources/invoices';
+import { memberKeys } from './resources/members';
 import { projectKeys } from './resources/projects';
 import { proposalKeys } from './resources/proposals';
+import { reportKeys } from './resources/reports';
+import { timeKeys } from './resources/time';
+import { trafficKeys } from './resources/traffic';
 
 export type ApprovalFilter = 'pending' | 'history';
 
@@ -33,15 +43,14 @@ export const queryKeys = {
   ...projectKeys,
   ...proposalKeys,
   ...invoiceKeys,
-  timeEntries: ['time-entries'] as const,
-  calendarEvents: ['calendar-events'] as const,
-  reminders: ['reminders'] as const,
-  members: ['members'] as const,
-  documents: ['documents'] as const,
-  analytics: ['analytics'] as const,
-  reports: ['reports'] as const,
-  billing: ['billing'] as const,
-  integrations: ['integrations'] as const,
-  fuel: ['fuel'] as const,
-  traffic: ['traffic'] as const,
+  ...timeKeys,
+  ...calendarKeys,
+  ...memberKeys,
+  ...documentKeys,
+  ...analyticsKeys,
+  ...reportKeys,
+  ...billingKeys,
+  ...integrationKeys,
+  ...fuelKeys,
+  ...trafficKeys,
 };

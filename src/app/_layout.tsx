@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CacheProvider } from '@/api';
-import { LoadingState, ScreenError } from '@/components';
+import { LoadingState, ScreenError, UpdateNotice } from '@/components';
 import { NotificationsProvider } from '@/notifications';
 import { AlertHost, GestureRoot } from '@/platform';
 import { AuthProvider, MfaGate, useAuth } from '@/session';
@@ -96,11 +96,16 @@ function RootNavigator() {
   const { colors, mode } = useTheme();
   return (
     <>
-      {/* The browser's tab and its page readers name the document; phones ignore it. */}
+      {/* The document's name for the browser's tab and page readers, and the manifest that makes
+          the web build installable; phones ignore all of it. */}
       <Head>
         <title>Tavrin</title>
+        <link rel="manifest" href="/manifest.webmanifest" />
+        <link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />
+        <meta name="theme-color" content={colors.background} />
       </Head>
       <StatusBar style={mode === 'dark' ? 'light' : 'dark'} />
+      <UpdateNotice />
       <GuardedStack />
       <MfaGate />
       <AlertHost colors={colors} />

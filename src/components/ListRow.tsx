@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { isValidElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { spacing, typography, useTheme } from '@/theme';
+import { spacing, useTheme } from '@/theme';
 
 import type { GlyphName } from './glyph';
 import { IconTile } from './IconTile';
+import { Text } from './Text';
 import { TextGap } from './TextGap';
 
 export type ListRowProps = {
@@ -15,7 +16,7 @@ export type ListRowProps = {
   icon?: GlyphName;
   onPress?: () => void;
   right?: ReactNode;
-  /** What `right` shows, when it shows a text (a badge), for the row's spoken name. */
+  /** The text that `right` shows (a badge's), spoken last in the row's name. */
   rightLabel?: string;
 };
 
@@ -29,12 +30,6 @@ export function ListRow({
   rightLabel,
 }: ListRowProps) {
   const { colors } = useTheme();
-  // A badge on the right says its text through its label.
-  const spokenRight =
-    rightLabel ??
-    (isValidElement<{ label?: unknown }>(right) && typeof right.props.label === 'string'
-      ? right.props.label
-      : undefined);
 
   const content = (
     <>
@@ -49,18 +44,22 @@ export function ListRow({
         />
       ) : null}
       <View style={styles.texts}>
-        <Text numberOfLines={2} style={[styles.title, { color: colors.text }]}>
+        <Text numberOfLines={2} role="strong" tone="text">
           {title}
         </Text>
         {subtitle ? <TextGap /> : null}
         {subtitle ? (
-          <Text numberOfLines={2} style={[styles.subtitle, { color: colors.textMuted }]}>
+          <Text numberOfLines={2} role="caption" tone="textMuted">
             {subtitle}
           </Text>
         ) : null}
       </View>
       {value ? <TextGap /> : null}
-      {value ? <Text style={[styles.value, { color: colors.text }]}>{value}</Text> : null}
+      {value ? (
+        <Text role="value" tone="text">
+          {value}
+        </Text>
+      ) : null}
       {right ? <TextGap /> : null}
       {right ??
         (onPress ? <Ionicons name="chevron-forward" size={18} color={colors.textMuted} /> : null)}
@@ -75,7 +74,7 @@ export function ListRow({
     <Pressable
       accessibilityRole="button"
       // The name holds every text the row shows, in order, so that what is seen can be spoken.
-      accessibilityLabel={[title, subtitle, value, spokenRight].filter(Boolean).join(', ')}
+      accessibilityLabel={[title, subtitle, value, rightLabel].filter(Boolean).join(', ')}
       onPress={onPress}
       style={({ pressed }) => [rowStyle, pressed ? styles.pressed : null]}
     >
@@ -94,7 +93,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   texts: { flex: 1 },
-  title: typography.strong,
-  subtitle: typography.caption,
-  value: typography.value,
 });

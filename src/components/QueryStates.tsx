@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { messageOf } from '@/api';
+import { messageOf } from '@/format';
 
 import { ErrorState } from './ErrorState';
 import { LoadingState } from './LoadingState';

@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { messageOf } from '@/api';
+import { messageOf } from '@/format';
 import { radius, spacing, useTheme } from '@/theme';
 
 import { ErrorState } from './ErrorState';

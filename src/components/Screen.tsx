@@ -11,6 +11,8 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { spacing, useTheme } from '@/theme';
 
+import { OfflineBanner } from './OfflineBanner';
+
 export type ScreenProps = {
   children?: ReactNode;
   scroll?: boolean;
@@ -27,12 +29,16 @@ const KEYBOARD_BEHAVIOUR = Platform.OS === 'ios' ? 'padding' : undefined;
 // unless it takes the focus itself.
 export const KEYBOARD_SCROLLABLE = Platform.OS === 'web' ? { tabIndex: 0 as const } : {};
 
-/** The safe area, the background and keyboard avoidance, around a screen's scroller or list. */
+/**
+ * The safe area, the background and keyboard avoidance, around a screen's scroller or list; and
+ * above it, while the device is offline, the banner that says so.
+ */
 export function ScreenFrame({ children, footer }: { children: ReactNode; footer?: ReactNode }) {
   const { colors } = useTheme();
   return (
     // Only the top edge: the tab bar and footers look after the bottom themselves.
     <SafeAreaView edges={['top']} style={[styles.fill, { backgroundColor: colors.background }]}>
+      <OfflineBanner />
       <KeyboardAvoidingView behavior={KEYBOARD_BEHAVIOUR} style={styles.fill}>
         {children}
         {footer}

@@ -1,7 +1,8 @@
-import { Platform, StyleSheet, Switch, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import { spacing, useTheme } from '@/theme';
+import { radius, spacing, useTheme } from '@/theme';
 
+import { Badge } from './Badge';
 import { Text } from './Text';
 
 export type SwitchRowProps = {
@@ -13,6 +14,11 @@ export type SwitchRowProps = {
   disabled?: boolean;
   /** What a screen reader calls the switch, when it differs from the visible label. */
   accessibilityLabel?: string;
+  /**
+   * The badge texts for on and off ("Yes" and "No" for forms): the whole row becomes the switch,
+   * with a badge in place of the native switch.
+   */
+  states?: { on: string; off: string };
 };
 
 /** A labelled on/off switch, for forms and settings. */
@@ -23,20 +29,48 @@ export function SwitchRow({
   onValueChange,
   disabled = false,
   accessibilityLabel,
+  states,
 }: SwitchRowProps) {
   const { colors } = useTheme();
+  const texts = (
+    <View style={styles.texts}>
+      <Text role="strong" tone="text">
+        {label}
+      </Text>
+      {detail ? (
+        <Text role="caption" tone="textMuted">
+          {detail}
+        </Text>
+      ) : null}
+    </View>
+  );
+
+  if (states) {
+    return (
+      <Pressable
+        accessibilityRole="switch"
+        accessibilityLabel={accessibilityLabel ?? label}
+        // aria-checked reaches the browser build; accessibilityState does not.
+        aria-checked={value}
+        aria-disabled={disabled}
+        disabled={disabled}
+        onPress={() => onValueChange(!value)}
+        style={({ pressed }) => [
+          styles.row,
+          styles.framed,
+          { borderColor: colors.border, backgroundColor: colors.surface },
+          pressed ? styles.pressed : null,
+        ]}
+      >
+        {texts}
+        <Badge label={value ? states.on : states.off} tone={value ? 'success' : 'neutral'} />
+      </Pressable>
+    );
+  }
+
   return (
     <View style={styles.row}>
-      <View style={styles.texts}>
-        <Text role="strong" tone="text">
-          {label}
-        </Text>
-        {detail ? (
-          <Text role="caption" tone="textMuted">
-            {detail}
-          </Text>
-        ) : null}
-      </View>
+      {texts}
       <Switch
         accessibilityLabel={accessibilityLabel ?? label}
         // The native host reads aria-checked as the switch's state. The browser build draws a
@@ -55,5 +89,11 @@ export function SwitchRow({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginBottom: spacing.md },
+  framed: {
+    padding: spacing.md,
+    borderRadius: radius.md,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  pressed: { opacity: 0.75 },
   texts: { flex: 1, gap: 2 },
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { fakePlatform } from '@/test/fakePlatform';
@@ -7,6 +8,7 @@ import { palettes } from '@/theme';
 
 import { ChoiceChips } from './ChoiceChips';
 import { FormCard } from './FormCard';
+import { SwitchRow } from './SwitchRow';
 import { useRecordForm } from './useRecordForm';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/test/kit').GlyphStub);
@@ -98,5 +100,40 @@ describe('ChoiceChips', () => {
     }
     fireEvent.press(system);
     expect(onChange).toHaveBeenCalledWith('system');
+  });
+});
+
+describe('SwitchRow', () => {
+  it.each([
+    ['a native switch', undefined],
+    ['the row itself, with a badge', { on: 'Yes', off: 'No' }],
+  ])('as %s flips its value and says its state', async (_, states) => {
+    const changes: boolean[] = [];
+    const Host = () => {
+      const [on, setOn] = useState(false);
+      return (
+        <SwitchRow
+          label="Billable"
+          detail="Included in invoices."
+          value={on}
+          states={states}
+          onValueChange={(next) => {
+            changes.push(next);
+            setOn(next);
+          }}
+        />
+      );
+    };
+    await renderKit(<Host />);
+    const control = screen.getByRole('switch', { name: 'Billable' });
+    if (states) {
+      expect(screen.getByText('No')).toBeOnTheScreen();
+      fireEvent.press(control);
+      expect(screen.getByText('Yes')).toBeOnTheScreen();
+    } else {
+      fireEvent(control, 'valueChange', true);
+    }
+    expect(screen.getByRole('switch', { name: 'Billable' })).toBeChecked();
+    expect(changes).toEqual([true]);
   });
 });

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { messageOf } from '@/api';
+import { messageOf } from '@/format';
 
 /** A form rule: the message to show when it fails, nothing when it holds. */
 export type FormRule = () => string | null | undefined | false;

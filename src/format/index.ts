@@ -1,4 +1,5 @@
 export { formatMoney } from './money';
+export { messageOf } from './failure';
 export { formatDate, relativeTime, greetingFor } from './dates';
 export type { DateInput } from './dates';
 export { titleCase, initials, firstName, maskAccount, humanDuration } from './text';

@@ -1,17 +1,16 @@
 import { router } from 'expo-router';
-import { StyleSheet } from 'react-native';
 
-import { Card } from '@/components';
+import { RowsCard } from '@/components';
 
 import { pendingLine, type PendingItem } from './summary';
 import { TileRow } from './TileRow';
 
 export function PendingList({ pending }: { pending: PendingItem[] }) {
   return (
-    <Card style={styles.list}>
-      {pending.map((item, index) => (
+    <RowsCard
+      items={pending}
+      renderRow={(item, index) => (
         <TileRow
-          key={item.id}
           icon="time-outline"
           tint="warning"
           title={item.summary}
@@ -20,9 +19,7 @@ export function PendingList({ pending }: { pending: PendingItem[] }) {
           accessibilityLabel={item.summary}
           onPress={() => router.push({ pathname: '/approval/[id]', params: { id: item.id } })}
         />
-      ))}
-    </Card>
+      )}
+    />
   );
 }
-
-const styles = StyleSheet.create({ list: { paddingVertical: 0 } });

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
-import { Badge, Button, Card, SectionHeader, Text } from '@/components';
+import { Badge, Button, Card, RowsCard, SectionHeader, Text } from '@/components';
 import { spacing } from '@/theme';
 
 import { callLine, callTitle, callTone, type HomeView } from './summary';
@@ -28,10 +28,10 @@ export function SecretarySection({ calls }: { calls: HomeView['calls'] }) {
           />
         </Card>
       ) : (
-        <Card style={styles.list}>
-          {calls.map((call, index) => (
+        <RowsCard
+          items={calls}
+          renderRow={(call, index) => (
             <TileRow
-              key={call.id}
               icon="call-outline"
               tint="info"
               title={callTitle(call)}
@@ -39,14 +39,13 @@ export function SecretarySection({ calls }: { calls: HomeView['calls'] }) {
               divider={index > 0}
               right={<Badge label={call.status ?? ''} tone={callTone(call.status)} />}
             />
-          ))}
-        </Card>
+          )}
+        />
       )}
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { paddingVertical: 0 },
   gapBelow: { marginBottom: spacing.md },
 });

@@ -20,4 +20,7 @@ export {
 } from './push';
 export { speak, stopSpeaking } from './speech';
 export { loadRecognizer } from './recognizer';
+export { subscribeConnectivity } from './network';
+export { useOnline } from './connectivity';
+export { watchAppUpdate, applyAppUpdate } from './appUpdate';
 export type * from './types';

@@ -1,52 +1,52 @@
 import { router } from 'expo-router';
-import { StyleSheet } from 'react-native';
 
-import { Card, ListRow, SectionHeader } from '@/components';
+import { ListRow, RowsCard, type ListRowProps } from '@/components';
 import { APP_VERSION } from '@/config';
 import { showAlert } from '@/platform';
 
+const NOTIFICATION_ROWS: readonly ListRowProps[] = [
+  {
+    title: 'Notification history',
+    subtitle: 'Approvals, bills, invoices and completed tasks',
+    icon: 'notifications-outline',
+    onPress: () => router.push('/notifications'),
+  },
+  {
+    title: 'Connected services',
+    subtitle: 'See exactly what this workspace has authorised',
+    icon: 'grid-outline',
+    onPress: () => router.push('/workspace/services'),
+  },
+];
+
+const ABOUT_ROWS: readonly ListRowProps[] = [
+  { title: 'Tavrin', subtitle: `Version ${APP_VERSION}`, icon: 'sparkles-outline' },
+  {
+    title: 'Privacy and safety',
+    subtitle: 'No banking passwords, PINs or one-time codes are stored in this app.',
+    icon: 'shield-checkmark-outline',
+    onPress: () =>
+      showAlert(
+        'How Tavrin protects you',
+        'Push notifications never authorise a payment. Every payment must be opened, reviewed and approved with its exact payee, account, amount and reference. If any detail changes, your approval is void.',
+      ),
+  },
+];
+
+const titleKey = (row: ListRowProps) => row.title;
+const renderRow = (row: ListRowProps) => <ListRow {...row} />;
+
 export function NotificationsCard() {
   return (
-    <>
-      <SectionHeader title="Notifications" />
-      <Card style={styles.rows}>
-        <ListRow
-          title="Notification history"
-          subtitle="Approvals, bills, invoices and completed tasks"
-          icon="notifications-outline"
-          onPress={() => router.push('/notifications')}
-        />
-        <ListRow
-          title="Connected services"
-          subtitle="See exactly what this workspace has authorised"
-          icon="grid-outline"
-          onPress={() => router.push('/workspace/services')}
-        />
-      </Card>
-    </>
+    <RowsCard
+      title="Notifications"
+      items={NOTIFICATION_ROWS}
+      keyOf={titleKey}
+      renderRow={renderRow}
+    />
   );
 }
 
 export function AboutCard() {
-  return (
-    <>
-      <SectionHeader title="About" />
-      <Card style={styles.rows}>
-        <ListRow title="Tavrin" subtitle={`Version ${APP_VERSION}`} icon="sparkles-outline" />
-        <ListRow
-          title="Privacy and safety"
-          subtitle="No banking passwords, PINs or one-time codes are stored in this app."
-          icon="shield-checkmark-outline"
-          onPress={() =>
-            showAlert(
-              'How Tavrin protects you',
-              'Push notifications never authorise a payment. Every payment must be opened, reviewed and approved with its exact payee, account, amount and reference. If any detail changes, your approval is void.',
-            )
-          }
-        />
-      </Card>
-    </>
-  );
+  return <RowsCard title="About" items={ABOUT_ROWS} keyOf={titleKey} renderRow={renderRow} />;
 }
-
-const styles = StyleSheet.create({ rows: { paddingVertical: 0 } });

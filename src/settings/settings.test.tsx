@@ -133,13 +133,30 @@ describe('verifying the mobile number', () => {
     expect(screen.queryByLabelText('SMS code')).toBeNull();
   });
 
-  it('shows a failed send on the field', async () => {
+  it.each<[string, FakeAnswer, string]>([
+    [
+      'no network',
+      'network-error',
+      'Tavrin cannot reach the server. Check your internet connection.',
+    ],
+    [
+      'too many sends',
+      {
+        status: 429,
+        body: {
+          error: {
+            code: 'too_many_requests',
+            message: 'Too many codes were sent. Try again in 7 minutes.',
+          },
+        },
+      },
+      'Too many codes were sent. Try again in 7 minutes.',
+    ],
+  ])('shows a failed send on the field (%s)', async (_case, answer, message) => {
     await openSettings();
     fireEvent.changeText(field('Mobile number'), '021 555 0199');
-    await sendCode('network-error');
-    expect(
-      await screen.findByText('Tavrin cannot reach the server. Check your internet connection.'),
-    ).toBeOnTheScreen();
+    await sendCode(answer);
+    expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(field('Mobile number')).toHaveDisplayValue('021 555 0199');
     expect(screen.queryByLabelText('SMS code')).toBeNull();
     expect(alertTitles()).toEqual([]);

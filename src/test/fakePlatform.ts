@@ -1,4 +1,4 @@
-import { createElement, useSyncExternalStore } from 'react';
+import { createElement, useEffect, useState, useSyncExternalStore } from 'react';
 
 import type {
   AlertButton,
@@ -137,6 +137,10 @@ function defaults() {
     speechStops: 0,
     /** null: the running build has no speech recogniser. */
     recognizer: new FakeRecognizer() as FakeRecognizer | null,
+
+    online: true,
+    updateReady: false,
+    updatesApplied: 0,
   };
 }
 
@@ -145,6 +149,8 @@ const listeners = {
   colorScheme: new Set<() => void>(),
   received: new Set<(notification: PushNotification) => void>(),
   tapped: new Set<(tap: NotificationTap) => void>(),
+  connectivity: new Set<(online: boolean) => void>(),
+  update: new Set<() => void>(),
 };
 
 let nextNotification = 1;
@@ -210,6 +216,18 @@ export const fakePlatform = {
     [...listeners.tapped].forEach((listener) => listener(tap));
   },
 
+  /** The device going offline or coming back. */
+  setOnline(online: boolean) {
+    fakePlatform.online = online;
+    [...listeners.connectivity].forEach((listener) => listener(online));
+  },
+
+  /** A new build of the web app has installed and waits. */
+  emitUpdateReady() {
+    fakePlatform.updateReady = true;
+    [...listeners.update].forEach((listener) => listener());
+  },
+
   /** Ends the latest utterance still being spoken. */
   finishSpeaking(outcome: SpeechOutcome = 'done') {
     const utterance = [...fakePlatform.utterances].reverse().find((u) => !u.outcome);
@@ -219,7 +237,10 @@ export const fakePlatform = {
 
   reset() {
     Object.assign(fakePlatform, defaults());
-    Object.values(listeners).forEach((set) => set.clear());
+    // The cache listens to the connection from its first import on, so that listener stays; it
+    // hears that the next test starts online.
+    Object.entries(listeners).forEach(([name, set]) => name !== 'connectivity' && set.clear());
+    [...listeners.connectivity].forEach((listener) => listener(true));
     nextNotification = 1;
   },
 };
@@ -332,4 +353,21 @@ export const platform: Platform = {
     fakePlatform.utterances.forEach((utterance) => finish(utterance, 'stopped'));
   },
   loadRecognizer: () => fakePlatform.recognizer,
+
+  subscribeConnectivity(listener) {
+    listener(fakePlatform.online);
+    return subscribeTo(listeners.connectivity, listener);
+  },
+  useOnline() {
+    const [online, setOnline] = useState(true);
+    useEffect(() => platform.subscribeConnectivity(setOnline), []);
+    return online;
+  },
+  watchAppUpdate(onReady) {
+    if (fakePlatform.updateReady) onReady();
+    return subscribeTo(listeners.update, onReady);
+  },
+  async applyAppUpdate() {
+    fakePlatform.updatesApplied += 1;
+  },
 };

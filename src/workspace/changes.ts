@@ -12,17 +12,6 @@ export function centsOf(text: string): number {
   return amountToCents(text) ?? 0;
 }
 
-/** A change from a row's alert, then the refetch of the screen's key. */
-export function thenRefresh<A>(
-  change: (argument: A) => Promise<unknown>,
-  refresh: () => Promise<unknown>,
-) {
-  return (argument: A) => async () => {
-    await change(argument);
-    await refresh();
-  };
-}
-
 export type StatusChoice<S extends string> = { text: string; status: S };
 
 /**

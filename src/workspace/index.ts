@@ -41,7 +41,7 @@ export { ASSIGNABLE_ROLES, memberTitle, otherRoles } from './members';
 export type { AssignableRole } from './members';
 export { FormHeader, openForm } from './FormHeader';
 export type { FormHeaderProps } from './FormHeader';
-export { amountRule, centsOf, showStatusAlert, thenRefresh } from './changes';
+export { amountRule, centsOf, showStatusAlert } from './changes';
 export { idKey, itemsOf, listCard } from './listCard';
 export type { StatusChoice } from './changes';
 export { RecordFormScreen } from './RecordFormScreen';

@@ -6,7 +6,7 @@ import { formatDate, relativeTime, titleCase } from '@/format';
 import type { Tone } from '@/theme';
 
 /** The description, else the fuel type, then the odometer in the phone's own grouping. */
-export function vehicleSubtitle(vehicle: VehicleRecord): string {
+export function vehicleSubtitle(vehicle: Partial<VehicleRecord>): string {
   const what = filledText(vehicle.description) ?? titleCase(textOf(vehicle.fuel_type));
   const odometer = numberOf(vehicle.odometer_km);
   return odometer ? `${what} · ${odometer.toLocaleString()} km` : what;

@@ -8,12 +8,12 @@ import type { Tone } from '@/theme';
 
 import { BAR_FLOOR_PERCENT } from './insight';
 
-export function planName(subscription: BillingSubscription): string {
+export function planName(subscription: Partial<BillingSubscription>): string {
   return filledText(subscription.plan_name) ?? titleCase(textOf(subscription.plan));
 }
 
 /** A cancellation outranks a trial; otherwise the plan renews. */
-export function periodLine(subscription: BillingSubscription): string {
+export function periodLine(subscription: Partial<BillingSubscription>): string {
   if (flagOf(subscription.cancel_at_period_end)) {
     return `Ends ${formatDate(textOf(subscription.current_period_end))}`;
   }

@@ -5,13 +5,13 @@ import type { ReactNode } from 'react';
 import { fakeServer } from '@/test/fakeServer';
 import { testQueryClient } from '@/test/providers';
 
-import { useCalendarEvents, useEventChanges, useReminders } from '../hooks/calendar';
-import { useMemberChanges, useMembers } from '../hooks/team';
-import { useTimeEntries, useTimeEntryChanges } from '../hooks/time';
+import { useCalendarEventsQuery, useCreateEventMutation, useRemindersQuery } from './calendar';
 import { useClientsQuery, useDeleteClientMutation } from './clients';
 import { useCreateInvoiceMutation, useInvoicesQuery } from './invoices';
 import { useProjectsQuery, useUpdateProjectMutation } from './projects';
 import { useDeleteProposalMutation, useProposalsQuery } from './proposals';
+import { useMembersQuery, useUpdateMemberMutation } from './members';
+import { useDeleteTimeEntryMutation, useTimeEntriesQuery } from './time';
 
 const LISTS = [
   'GET /clients',
@@ -39,6 +39,8 @@ const NEW_INVOICE = {
   total_cents: 115,
 };
 
+const NEW_EVENT = { title: 'Site visit', kind: 'meeting', starts_at: '2026-04-02T21:00:00.000Z' };
+
 /** Every list of these screens on show at once, with one change of each resource. */
 function useEverything() {
   useClientsQuery();
@@ -46,31 +48,41 @@ function useEverything() {
   useProposalsQuery();
   useInvoicesQuery('');
   useInvoicesQuery('payable');
-  useTimeEntries();
-  useCalendarEvents(WINDOW);
-  useReminders();
-  useMembers();
+  useTimeEntriesQuery();
+  useCalendarEventsQuery(WINDOW);
+  useRemindersQuery();
+  useMembersQuery();
   const deleteClient = useDeleteClientMutation();
   const updateProject = useUpdateProjectMutation();
   const deleteProposal = useDeleteProposalMutation();
   const createInvoice = useCreateInvoiceMutation();
+  const deleteTimeEntry = useDeleteTimeEntryMutation();
+  const createEvent = useCreateEventMutation();
+  const updateMember = useUpdateMemberMutation();
   return {
     clients: () => deleteClient.mutateAsync('c1'),
     projects: () => updateProject.mutateAsync({ id: 'p1', status: 'complete' }),
     proposals: () => deleteProposal.mutateAsync('q1'),
     invoices: () => createInvoice.mutateAsync(NEW_INVOICE),
-    time: useTimeEntryChanges().refreshTimeEntries,
-    calendar: useEventChanges().refreshEvents,
-    team: useMemberChanges().refreshMembers,
+    time: () => deleteTimeEntry.mutateAsync('t1'),
+    calendar: () => createEvent.mutateAsync(NEW_EVENT),
+    team: () => updateMember.mutateAsync({ id: 'm1', role: 'admin' }),
   };
 }
 
 async function showEverything() {
   for (const route of LISTS) fakeServer.on(route, { body: { items: [] } });
-  for (const route of ['DELETE /clients/c1', 'PATCH /projects/p1', 'DELETE /proposals/q1']) {
+  for (const route of [
+    'DELETE /clients/c1',
+    'PATCH /projects/p1',
+    'DELETE /proposals/q1',
+    'POST /invoices',
+    'DELETE /time-entries/t1',
+    'POST /calendar/events',
+    'PATCH /account/members/m1',
+  ]) {
     fakeServer.on(route, { body: {} });
   }
-  fakeServer.on('POST /invoices', { body: { id: 'i1' } });
   const client = testQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
@@ -96,10 +108,10 @@ it.each([
   ['proposals', ['DELETE /proposals/q1', 'GET /proposals']],
   // Both filters on show refetch: the key of every filter begins with "invoices".
   ['invoices', ['POST /invoices', 'GET /invoices', 'GET /invoices']],
-  ['time', ['GET /time-entries']],
+  ['time', ['DELETE /time-entries/t1', 'GET /time-entries']],
   // A new event leaves the reminders alone.
-  ['calendar', ['GET /calendar/events']],
-  ['team', ['GET /account/members']],
+  ['calendar', ['POST /calendar/events', 'GET /calendar/events']],
+  ['team', ['PATCH /account/members/m1', 'GET /account/members']],
 ] as const)('a change to %s refetches only %j', async (resource, requested) => {
   const { result, unmount, client } = await showEverything();
   fakeServer.requests.length = 0;

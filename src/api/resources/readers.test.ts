@@ -1,19 +1,43 @@
 import { anything, assert, property } from 'fast-check';
 
+import { readAnalytics } from './analytics';
+import { readBilling } from './billing';
+import { readCalendarEvents, readReminders } from './calendar';
 import { readClients } from './clients';
+import { readDocuments } from './documents';
+import { readIntegrations } from './integrations';
+import { readFuelDashboard } from './fuel';
 import { readInvoices } from './invoices';
 import { readProjects } from './projects';
+import { readMembers } from './members';
 import { readProposals } from './proposals';
+import { readReport } from './reports';
+import { readTimeEntries } from './time';
+import { readTrafficFeed } from './traffic';
 
 // Each resource's answer reader: whatever the server sends, a screen gets the fields it types.
-const READERS = [
+const LISTS = [
   ['clients', readClients],
   ['projects', readProjects],
   ['proposals', readProposals],
   ['invoices', readInvoices],
+  ['time entries', readTimeEntries],
+  ['calendar events', readCalendarEvents],
+  ['reminders', readReminders],
+  ['members', readMembers],
+  ['documents', readDocuments],
+  ['traffic incidents', readTrafficFeed],
 ] as const;
 
-it.each(READERS)('the %s reader never throws and always gives a list of records', (_, read) => {
+const SUMMARIES = [
+  ['analytics', readAnalytics],
+  ['reports', readReport],
+  ['billing', readBilling],
+  ['integrations', readIntegrations],
+  ['fuel dashboard', readFuelDashboard],
+] as const;
+
+it.each(LISTS)('the %s reader never throws and always gives a list of records', (_, read) => {
   assert(
     property(anything(), (answer) => {
       const { items } = read(answer);
@@ -21,6 +45,10 @@ it.each(READERS)('the %s reader never throws and always gives a list of records'
       for (const item of items) expect(typeof item).toBe('object');
     }),
   );
+});
+
+it.each(SUMMARIES)('the %s reader never throws', (_, read) => {
+  assert(property(anything(), (answer) => expect(typeof read(answer)).toBe('object')));
 });
 
 it('reads a field of the wrong type as absent and skips entries that are not records', () => {
@@ -36,4 +64,14 @@ it('reads a field of the wrong type as absent and skips entries that are not rec
 it('reads a review flag only when it is true', () => {
   const { items } = readInvoices({ items: [{ needs_review: 'yes' }, { needs_review: true }] });
   expect(items.map((invoice) => invoice.needs_review)).toEqual([false, true]);
+});
+
+it('keeps the usage metrics that are records, in the order sent', () => {
+  const { usage, plan_catalogue } = readBilling({
+    usage: { seats: { label: 'Seats', used: 3 }, bad: 'x', docs: { used: '9', limit: 50 } },
+    plan_catalogue: [{ code: 'team', features: ['Xero', 4, 'Payroll'] }],
+  });
+  expect(Object.keys(usage)).toEqual(['seats', 'docs']);
+  expect(usage.docs).toEqual({ limit: 50 });
+  expect(plan_catalogue[0].features).toEqual(['Xero', 'Payroll']);
 });

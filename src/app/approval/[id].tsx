@@ -15,7 +15,7 @@ import {
   readApproval,
   useDecision,
 } from '@/approvals';
-import { Badge, Button, ErrorState, LoadingState, NoticeCard, Screen } from '@/components';
+import { Badge, Button, ErrorState, LoadingState, Notice, Screen } from '@/components';
 import { formatDate, titleCase } from '@/format';
 import { spacing, typography, useTheme } from '@/theme';
 
@@ -89,13 +89,14 @@ function Review({ approval, reloadError, refetch }: ReviewProps) {
         <AmountCard details={details} kind={approval.kind} />
         <DetailRows details={details} />
         <ItemsCard details={details} />
-        <NoticeCard
+        <Notice
+          look="card"
           tone="warning"
           icon="shield-checkmark"
           message={approval.kind === 'payment' ? NOTICES.payment : NOTICES.other}
         />
         {decision.success ? (
-          <NoticeCard tone="success" icon="checkmark-circle" message={decision.success} />
+          <Notice look="card" tone="success" icon="checkmark-circle" message={decision.success} />
         ) : null}
         {decidable ? (
           <View style={styles.actions}>

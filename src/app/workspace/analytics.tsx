@@ -1,13 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import {
-  listOf,
-  textOf,
-  useAnalytics,
-  type AnalyticsSummary,
-  type AnalyticsClient,
-  type AnalyticsMonth,
-} from '@/api';
+import { useAnalyticsQuery, type AnalyticsSummary, type AnalyticsMonth } from '@/api';
 import {
   Bar,
   Card,
@@ -45,7 +38,7 @@ function MonthsCard({ series, money }: { series: AnalyticsMonth[]; money: MoneyF
   return (
     <Card style={styles.months}>
       {series.map((month, index) => {
-        const label = textOf(month.label) ?? '';
+        const label = month.label ?? '';
         return (
           <View key={`${index}:${label}`} style={styles.month}>
             <Text role="label" tone="text">
@@ -86,15 +79,15 @@ function Loaded({ data }: { data: AnalyticsSummary }) {
         />
       </View>
       <SectionHeader title="Last six months" />
-      <MonthsCard series={listOf<AnalyticsMonth>(data.series)} money={money} />
+      <MonthsCard series={data.series} money={money} />
       <RowsCard
         title="Top clients"
-        items={listOf<AnalyticsClient>(data.top_clients)}
-        keyOf={(client, index) => `${index}:${textOf(client.name) ?? ''}`}
+        items={data.top_clients}
+        keyOf={(client, index) => `${index}:${client.name ?? ''}`}
         renderRow={(client) => (
           <ListRow
             icon="person-outline"
-            title={textOf(client.name) ?? ''}
+            title={client.name ?? ''}
             value={money(client.amount_cents)}
           />
         )}
@@ -105,7 +98,7 @@ function Loaded({ data }: { data: AnalyticsSummary }) {
 }
 
 export default function AnalyticsScreen() {
-  const analytics = useAnalytics();
+  const analytics = useAnalyticsQuery();
   return (
     <QueryScreen
       query={analytics}

@@ -1,11 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import {
-  listOf,
-  recordOf,
-  textOf,
-  useBilling,
+  useBillingQuery,
   type BillingPlan,
+  type BillingSummary,
   type BillingSubscription,
 } from '@/api';
 import {
@@ -43,7 +41,7 @@ function PlanSummary({ subscription }: { subscription: BillingSubscription }) {
             {planName(subscription)}
           </Text>
           <Text role="body" tone="textMuted">
-            {`${titleCase(textOf(subscription.interval))} · ${amount}`}
+            {`${titleCase(subscription.interval)} · ${amount}`}
           </Text>
         </View>
         <StatusBadge
@@ -55,14 +53,14 @@ function PlanSummary({ subscription }: { subscription: BillingSubscription }) {
       <SplitLine
         left={periodLine(subscription)}
         leftTone="muted"
-        right={`Billed by ${titleCase(textOf(subscription.provider))}`}
+        right={`Billed by ${titleCase(subscription.provider)}`}
         rightTone="muted"
       />
     </Card>
   );
 }
 
-function UsageCard({ usage }: { usage: unknown }) {
+function UsageCard({ usage }: { usage: BillingSummary['usage'] }) {
   const rows = usageRows(usage);
   return (
     <Card style={styles.usage}>
@@ -100,7 +98,7 @@ function PlanCard({ plan, current }: { plan: BillingPlan; current: boolean }) {
     >
       <View style={styles.top}>
         <Text role="strong" tone="text" style={styles.grow}>
-          {textOf(plan.name) ?? ''}
+          {plan.name ?? ''}
         </Text>
         {current ? <Badge label="Current" tone="primary" /> : null}
       </View>
@@ -115,7 +113,7 @@ function PlanCard({ plan, current }: { plan: BillingPlan; current: boolean }) {
 }
 
 export default function BillingScreen() {
-  const billing = useBilling();
+  const billing = useBillingQuery();
 
   return (
     <QueryScreen
@@ -124,8 +122,7 @@ export default function BillingScreen() {
       errorFallback="Billing is unavailable."
     >
       {(data) => {
-        const subscription = recordOf<BillingSubscription>(data.subscription) ?? {};
-        const plans = listOf<BillingPlan>(data.plan_catalogue);
+        const { subscription, plan_catalogue: plans } = data;
         return (
           <>
             <PageHeader title="Subscription" subtitle="Your plan, seats and monthly usage." />
@@ -136,7 +133,7 @@ export default function BillingScreen() {
             <View style={styles.plans}>
               {plans.map((plan, index) => (
                 <PlanCard
-                  key={`${index}:${textOf(plan.code) ?? ''}`}
+                  key={`${index}:${plan.code ?? ''}`}
                   plan={plan}
                   current={plan.code !== undefined && plan.code === subscription.plan}
                 />

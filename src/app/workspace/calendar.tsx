@@ -3,10 +3,9 @@ import { useState } from 'react';
 import {
   type CalendarEvent,
   type ReminderRecord,
-  textOf,
-  useCalendarEvents,
-  useEventChanges,
-  useReminders,
+  useCalendarEventsQuery,
+  useCreateEventMutation,
+  useRemindersQuery,
 } from '@/api';
 import {
   EmptyState,
@@ -52,24 +51,24 @@ const FIELDS: readonly FieldSpec<ReturnType<typeof emptyForm>>[] = [
 ];
 
 function EventRow({ event }: { event: CalendarEvent }) {
-  const location = textOf(event.location);
-  const when = formatDate(textOf(event.starts_at), true);
+  const location = event.location;
+  const when = formatDate(event.starts_at, true);
   return (
     <RecordRow
-      title={textOf(event.title) ?? ''}
+      title={event.title ?? ''}
       subtitle={location ? `${when} · ${location}` : when}
-      badges={[{ label: titleCase(textOf(event.kind)), tone: 'neutral' }]}
+      badges={[{ label: titleCase(event.kind), tone: 'neutral' }]}
     />
   );
 }
 
 function ReminderRow({ reminder }: { reminder: ReminderRecord }) {
-  const when = relativeTime(textOf(reminder.next_run_at)) || '—';
-  const status = textOf(reminder.status);
+  const when = relativeTime(reminder.next_run_at) || '—';
+  const status = reminder.status;
   return (
     <RecordRow
-      title={textOf(reminder.title) ?? ''}
-      subtitle={`${titleCase(textOf(reminder.schedule))} · next ${when}`}
+      title={reminder.title ?? ''}
+      subtitle={`${titleCase(reminder.schedule)} · next ${when}`}
       badges={[{ label: titleCase(status), tone: status === 'active' ? 'success' : 'neutral' }]}
     />
   );
@@ -78,9 +77,9 @@ function ReminderRow({ reminder }: { reminder: ReminderRecord }) {
 export default function CalendarScreen() {
   // Fixed when the screen first shows, so staying open past midnight asks for the same days.
   const [range] = useState(() => eventWindow());
-  const events = useCalendarEvents(range);
-  const reminders = useReminders();
-  const { createEvent, refreshEvents } = useEventChanges();
+  const events = useCalendarEventsQuery(range);
+  const reminders = useRemindersQuery();
+  const createEvent = useCreateEventMutation();
   const form = useRecordForm(emptyForm());
   const { fields } = form;
   const startsAt = startTimeUtc(fields.date);
@@ -91,7 +90,7 @@ export default function CalendarScreen() {
       () => startsAt === null && DATE_MESSAGE,
     ],
     send: () =>
-      createEvent({
+      createEvent.mutateAsync({
         title: fields.title.trim(),
         kind: fields.kind,
         location: fields.location,
@@ -103,7 +102,6 @@ export default function CalendarScreen() {
       form.setFields((current) => ({ ...current, title: '', location: '', description: '' }));
       form.close();
     },
-    invalidate: refreshEvents,
     fallback: 'Could not add the event.',
   });
 

@@ -1,10 +1,10 @@
-import { listOf, textOf, useDocuments, type DocumentRecord } from '@/api';
+import { useDocumentsQuery } from '@/api';
 import { EmptyState, ListRow, PageHeader, StatusBadge } from '@/components';
 import { formatDate } from '@/format';
 import { RecordScreen, documentSize, documentTone, recordCard } from '@/workspace';
 
 export default function DocumentsScreen() {
-  const documents = useDocuments();
+  const documents = useDocumentsQuery();
 
   return (
     <RecordScreen
@@ -21,14 +21,14 @@ export default function DocumentsScreen() {
           loadingLabel: 'Loading documents',
           errorFallback: 'Could not load documents.',
           // Plural even for one, as the section has always read.
-          title: (data) => `${listOf(data.items).length} documents`,
-          items: (data) => listOf<DocumentRecord>(data.items),
-          keyOf: (document, index) => textOf(document.id) ?? String(index),
+          title: (data) => `${data.items.length} documents`,
+          items: (data) => data.items,
+          keyOf: (document, index) => document.id ?? String(index),
           renderRow: (document) => (
             <ListRow
               icon="document-outline"
-              title={textOf(document.filename) ?? ''}
-              subtitle={`${formatDate(textOf(document.created_at))} · ${documentSize(document.size_bytes)}`}
+              title={document.filename ?? ''}
+              subtitle={`${formatDate(document.created_at)} · ${documentSize(document.size_bytes)}`}
               right={<StatusBadge status={document.status} tone={documentTone(document.status)} />}
             />
           ),

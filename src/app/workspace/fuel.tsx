@@ -1,13 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import {
-  flagOf,
-  listOf,
-  numberOf,
-  recordOf,
-  textOf,
-  useFuelDashboard,
-  useVehicleChanges,
+  useAddVehicleMutation,
+  useFuelDashboardQuery,
+  useRemoveVehicleMutation,
   type FuelAuthorisation,
   type FuelTransaction,
   type VehicleRecord,
@@ -57,7 +53,7 @@ const NO_PURCHASES = {
 } as const;
 
 function PayAtPump({ authorisation }: { authorisation: FuelAuthorisation }) {
-  const ready = flagOf(authorisation.available);
+  const ready = authorisation.available;
   return (
     <Card style={styles.pump}>
       <View style={styles.grow}>
@@ -65,7 +61,7 @@ function PayAtPump({ authorisation }: { authorisation: FuelAuthorisation }) {
           Pay at the pump
         </Text>
         <Text role="caption" tone="textMuted">
-          {textOf(authorisation.reason) ?? ''}
+          {authorisation.reason ?? ''}
         </Text>
       </View>
       <Badge label={ready ? 'Ready' : 'Not available'} tone={ready ? 'success' : 'warning'} />
@@ -74,7 +70,7 @@ function PayAtPump({ authorisation }: { authorisation: FuelAuthorisation }) {
 }
 
 function transactionRow(transaction: FuelTransaction, money: MoneyFormat) {
-  const amount = numberOf(transaction.final_amount_cents);
+  const amount = transaction.final_amount_cents;
   return (
     <ListRow
       title={transactionTitle(transaction)}
@@ -92,19 +88,19 @@ function transactionRow(transaction: FuelTransaction, money: MoneyFormat) {
 
 export default function FuelScreen() {
   const money = useWorkspaceMoney();
-  const fuel = useFuelDashboard();
-  const { addVehicle, removeVehicle, refreshFuel } = useVehicleChanges();
+  const fuel = useFuelDashboardQuery();
+  const addVehicle = useAddVehicleMutation();
+  const removeVehicle = useRemoveVehicleMutation();
   const form = useRecordForm(VEHICLE_DEFAULTS);
   const { fields } = form;
 
   const save = useSubmit({
     rules: [() => vehicleRule(fields)],
-    send: () => addVehicle(fields),
+    send: () => addVehicle.mutateAsync(fields),
     done: () => {
       form.reset();
       form.close();
     },
-    invalidate: refreshFuel,
     fallback: 'Could not add the vehicle.',
   });
 
@@ -113,16 +109,13 @@ export default function FuelScreen() {
   }
 
   function confirmRemove(vehicle: VehicleRecord) {
-    showAlert(`Remove ${textOf(vehicle.registration) ?? ''}?`, 'Past fuel transactions are kept.', [
+    showAlert(`Remove ${vehicle.registration ?? ''}?`, 'Past fuel transactions are kept.', [
       { text: 'Cancel', style: 'cancel' },
       {
         text: 'Remove',
         style: 'destructive',
         onPress: () =>
-          void runRowChange(async () => {
-            await removeVehicle(textOf(vehicle.id) ?? '');
-            await refreshFuel();
-          }, 'Could not remove'),
+          void runRowChange(() => removeVehicle.mutateAsync(vehicle.id ?? ''), 'Could not remove'),
       },
     ]);
   }
@@ -174,20 +167,18 @@ export default function FuelScreen() {
                 },
               ]}
             />
-            <PayAtPump authorisation={recordOf<FuelAuthorisation>(data.authorisation) ?? {}} />
+            <PayAtPump authorisation={data.authorisation} />
           </View>
           <RowsCard
             title="Vehicles"
-            items={listOf<VehicleRecord>(data.vehicles)}
+            items={data.vehicles}
             renderRow={(vehicle) => (
               <ListRow
                 icon="car-outline"
-                title={textOf(vehicle.registration) ?? ''}
+                title={vehicle.registration ?? ''}
                 subtitle={vehicleSubtitle(vehicle)}
-                right={
-                  vehicle.is_default === true ? <Badge label="Default" tone="primary" /> : <></>
-                }
-                rightLabel={vehicle.is_default === true ? 'Default' : undefined}
+                right={vehicle.is_default ? <Badge label="Default" tone="primary" /> : <></>}
+                rightLabel={vehicle.is_default ? 'Default' : undefined}
                 onPress={() => confirmRemove(vehicle)}
               />
             )}
@@ -203,7 +194,7 @@ export default function FuelScreen() {
           />
           <RowsCard
             title="Recent transactions"
-            items={listOf<FuelTransaction>(data.recent_transactions)}
+            items={data.recent_transactions}
             renderRow={(transaction) => transactionRow(transaction, money)}
             empty={<EmptyState {...NO_PURCHASES} />}
           />

@@ -1,11 +1,4 @@
-import {
-  listOf,
-  textOf,
-  useIntegrations,
-  type IntegrationConnector,
-  type IntegrationCredential,
-  type IntegrationsSummary,
-} from '@/api';
+import { useIntegrationsQuery, type IntegrationConnector, type IntegrationsSummary } from '@/api';
 import {
   Badge,
   EmptyState,
@@ -29,21 +22,21 @@ const LOADING = {
 };
 
 function connectorRow(connector: IntegrationConnector) {
-  const ready = connector.configured === true;
+  const ready = connector.configured;
   return (
     <ListRow
       icon="link-outline"
-      title={titleCase(textOf(connector.provider))}
-      subtitle={textOf(connector.detail)}
+      title={titleCase(connector.provider)}
+      subtitle={connector.detail}
       right={<Badge label={ready ? 'Ready' : 'Needs setup'} tone={ready ? 'success' : 'warning'} />}
     />
   );
 }
 
 export default function IntegrationsScreen() {
-  const integrations = useIntegrations();
-  const connectors = listOf<IntegrationConnector>(integrations.data?.connectors);
-  const groups = groupByFirstAppearance(connectors, (c) => textOf(c.category) ?? '');
+  const integrations = useIntegrationsQuery();
+  const connectors = integrations.data?.connectors ?? [];
+  const groups = groupByFirstAppearance(connectors, (c) => c.category ?? '');
 
   // One card per category once loaded; before that (and with no connectors) the one card that
   // carries the loading and error states and the empty state.
@@ -57,7 +50,7 @@ export default function IntegrationsScreen() {
             showStates: index === 0,
             title: () => titleCase(group.key),
             items: () => group.items,
-            keyOf: (connector, row) => `${row}:${textOf(connector.provider) ?? ''}`,
+            keyOf: (connector, row) => `${row}:${connector.provider ?? ''}`,
             renderRow: connectorRow,
             empty: <></>,
           }),
@@ -96,12 +89,12 @@ export default function IntegrationsScreen() {
           ...LOADING,
           showStates: false,
           title: () => 'Stored credentials',
-          items: (data) => listOf<IntegrationCredential>(data.credentials),
-          keyOf: (credential, row) => textOf(credential.id) ?? String(row),
+          items: (data) => data.credentials,
+          keyOf: (credential, row) => credential.id ?? String(row),
           renderRow: (credential) => (
             <ListRow
               icon="key-outline"
-              title={`${titleCase(textOf(credential.provider))} · ${textOf(credential.label) ?? ''}`}
+              title={`${titleCase(credential.provider)} · ${credential.label ?? ''}`}
               subtitle={credentialSubtitle(credential)}
               right={
                 <StatusBadge

@@ -1,14 +1,7 @@
 import { Fragment } from 'react';
 import { StyleSheet } from 'react-native';
 
-import {
-  listOf,
-  numberOf,
-  textOf,
-  useReports,
-  type ReportSummary,
-  type ReportClientRow,
-} from '@/api';
+import { useReportsQuery, type ReportSummary, type ReportClientRow } from '@/api';
 import {
   Card,
   Divider,
@@ -46,7 +39,7 @@ const NOTHING_YET = {
 
 function clientSubtitle(row: ReportClientRow, money: MoneyFormat): string {
   const invoiced = money(row.invoiced_cents);
-  return `${numberOf(row.projects) ?? 0} projects · ${hoursWithTenths(row.minutes)}h · invoiced ${invoiced}`;
+  return `${row.projects ?? 0} projects · ${hoursWithTenths(row.minutes)}h · invoiced ${invoiced}`;
 }
 
 function Loaded({ data }: { data: ReportSummary }) {
@@ -69,19 +62,19 @@ function Loaded({ data }: { data: ReportSummary }) {
       </Card>
       <FigureRow
         figures={[
-          { label: 'Clients', value: String(numberOf(data.clients) ?? 0) },
-          { label: 'Projects', value: String(numberOf(data.project_count) ?? 0) },
-          { label: 'Active', value: String(numberOf(data.active_projects) ?? 0) },
+          { label: 'Clients', value: String(data.clients ?? 0) },
+          { label: 'Projects', value: String(data.project_count ?? 0) },
+          { label: 'Active', value: String(data.active_projects ?? 0) },
         ]}
       />
       <RowsCard
         title="By client"
-        items={listOf<ReportClientRow>(data.client_rows)}
-        keyOf={(row, index) => textOf(row.client_id) ?? String(index)}
+        items={data.client_rows}
+        keyOf={(row, index) => row.client_id ?? String(index)}
         renderRow={(row) => (
           <ListRow
             icon="person-outline"
-            title={textOf(row.name) ?? ''}
+            title={row.name ?? ''}
             subtitle={clientSubtitle(row, money)}
             value={money(row.outstanding_cents)}
           />
@@ -94,7 +87,7 @@ function Loaded({ data }: { data: ReportSummary }) {
 }
 
 export default function ReportsScreen() {
-  const reports = useReports();
+  const reports = useReportsQuery();
   return (
     <QueryScreen
       query={reports}

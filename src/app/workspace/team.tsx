@@ -1,6 +1,12 @@
 import { View } from 'react-native';
 
-import { listOf, type MemberRecord, textOf, useMemberChanges, useMembers } from '@/api';
+import {
+  type MemberRecord,
+  useAddMemberMutation,
+  useMembersQuery,
+  useRemoveMemberMutation,
+  useUpdateMemberMutation,
+} from '@/api';
 import {
   ChoiceChips,
   type FieldSpec,
@@ -19,7 +25,6 @@ import {
   otherRoles,
   RecordFormScreen,
   showRowAlert,
-  thenRefresh,
 } from '@/workspace';
 
 const ROLE_CHOICES = ASSIGNABLE_ROLES.map((role) => ({ value: role, label: titleCase(role) }));
@@ -36,11 +41,11 @@ const FIELDS: readonly FieldSpec<typeof EMPTY_FORM>[] = [
 ];
 
 function MemberRow({ member, onPress }: { member: MemberRecord; onPress: () => void }) {
-  const email = textOf(member.email) ?? '';
-  const owner = member.is_primary === true;
+  const email = member.email ?? '';
+  const owner = member.is_primary;
   const badges: RowBadge[] = [
     {
-      label: titleCase(textOf(member.role)),
+      label: titleCase(member.role),
       tone: member.role === 'owner' ? 'primary' : 'neutral',
     },
   ];
@@ -57,8 +62,10 @@ function MemberRow({ member, onPress }: { member: MemberRecord; onPress: () => v
 }
 
 export default function TeamScreen() {
-  const members = useMembers();
-  const { addMember, updateMember, removeMember, refreshMembers } = useMemberChanges();
+  const members = useMembersQuery();
+  const addMember = useAddMemberMutation();
+  const updateMember = useUpdateMemberMutation();
+  const removeMember = useRemoveMemberMutation();
   const form = useRecordForm(EMPTY_FORM);
   const { fields } = form;
 
@@ -68,38 +75,37 @@ export default function TeamScreen() {
         (!fields.email.trim() || !fields.name.trim()) && 'An email and a full name are required.',
     ],
     send: () =>
-      addMember({ email: fields.email.trim(), full_name: fields.name.trim(), role: fields.role }),
+      addMember.mutateAsync({
+        email: fields.email.trim(),
+        full_name: fields.name.trim(),
+        role: fields.role,
+      }),
     done: () => {
       form.reset();
       form.close();
     },
-    invalidate: refreshMembers,
     fallback: 'Could not add the member.',
   });
 
   const openMember = (member: MemberRecord) => {
     // A member without a name is titled as the row is, never with an empty title.
     const title = memberTitle(member);
-    if (member.is_primary === true) {
+    if (member.is_primary) {
       showAlert(title, 'The workspace owner cannot be removed.');
       return;
     }
-    const id = textOf(member.id) ?? '';
-    const makeRole = thenRefresh(
-      (role: AssignableRole) => updateMember({ id, role }),
-      refreshMembers,
-    );
-    showRowAlert(title, textOf(member.email) ?? '', [
+    const id = member.id ?? '';
+    showRowAlert(title, member.email ?? '', [
       ...otherRoles(member.role).map((role) => ({
         text: `Make ${role}`,
         failureTitle: 'Could not update',
-        change: makeRole(role),
+        change: () => updateMember.mutateAsync({ id, role }),
       })),
       {
         text: 'Remove',
         style: 'destructive',
         failureTitle: 'Could not remove',
-        change: thenRefresh(removeMember, refreshMembers)(id),
+        change: () => removeMember.mutateAsync(id),
       },
     ]);
   };
@@ -122,7 +128,7 @@ export default function TeamScreen() {
           loadingLabel: 'Loading team',
           errorFallback: 'Could not load the team.',
           // The plural wording stays for one member.
-          title: (data) => `${listOf(data.items).length} members`,
+          title: (data) => `${data.items.length} members`,
           renderRow: (member) => <MemberRow member={member} onPress={() => openMember(member)} />,
           // The owner is always listed, so the team has no empty state.
           empty: <View />,

@@ -1,19 +1,18 @@
 import { useState } from 'react';
 
 import {
-  numberOf,
-  textOf,
   type TimeEntry,
   type TimeEntryList,
-  useTimeEntries,
-  useTimeEntryChanges,
+  useCreateTimeEntryMutation,
+  useDeleteTimeEntryMutation,
+  useTimeEntriesQuery,
 } from '@/api';
 import {
   EmptyState,
   type FieldSpec,
   FigureRow,
   RecordRow,
-  ToggleRow,
+  SwitchRow,
   useRecordForm,
   useSubmit,
 } from '@/components';
@@ -29,7 +28,6 @@ import {
   openForm,
   RecordFormScreen,
   runRowChange,
-  thenRefresh,
 } from '@/workspace';
 
 // The date is today's when the screen first shows.
@@ -43,17 +41,17 @@ const FIELDS: readonly FieldSpec<ReturnType<typeof emptyForm>>[] = [
 ];
 
 function EntryRow({ entry, onPress }: { entry: TimeEntry; onPress: () => void }) {
-  const where = textOf(entry.project_name) || textOf(entry.client_name) || 'No project';
-  const when = formatDate(textOf(entry.started_at));
-  const value = numberOf(entry.value_cents);
+  const where = entry.project_name || entry.client_name || 'No project';
+  const when = formatDate(entry.started_at);
+  const value = entry.value_cents;
   const money = useWorkspaceMoney();
   return (
     <RecordRow
-      title={textOf(entry.description) ?? ''}
+      title={entry.description ?? ''}
       subtitle={`${where} · ${when} · ${hoursWithTenths(entry.minutes)}h`}
       value={value ? money(value) : undefined}
       badges={[
-        entry.billable === true
+        entry.billable
           ? { label: 'Billable', tone: 'success' }
           : { label: 'Internal', tone: 'neutral' },
       ]}
@@ -76,8 +74,9 @@ function Figures({ data }: { data: TimeEntryList }) {
 }
 
 export default function TimeScreen() {
-  const entries = useTimeEntries();
-  const { createTimeEntry, deleteTimeEntry, refreshTimeEntries } = useTimeEntryChanges();
+  const entries = useTimeEntriesQuery();
+  const createTimeEntry = useCreateTimeEntryMutation();
+  const deleteTimeEntry = useDeleteTimeEntryMutation();
   const form = useRecordForm(emptyForm());
   const [billable, setBillable] = useState(true);
   const { fields } = form;
@@ -92,7 +91,7 @@ export default function TimeScreen() {
       amountRule(fields.rate),
     ],
     send: () =>
-      createTimeEntry({
+      createTimeEntry.mutateAsync({
         description: fields.description.trim(),
         minutes: minutes ?? 0,
         billable,
@@ -105,14 +104,13 @@ export default function TimeScreen() {
       form.setFields((current) => ({ ...current, description: '', hours: '1' }));
       form.close();
     },
-    invalidate: refreshTimeEntries,
     fallback: 'Could not log the time.',
   });
 
   // Unlike the other row alerts, "Cancel" comes first here.
   const confirmDelete = (entry: TimeEntry) => {
-    const remove = thenRefresh(deleteTimeEntry, refreshTimeEntries)(textOf(entry.id) ?? '');
-    showAlert(textOf(entry.description) ?? '', 'Delete this time entry?', [
+    const remove = () => deleteTimeEntry.mutateAsync(entry.id ?? '');
+    showAlert(entry.description ?? '', 'Delete this time entry?', [
       { text: 'Cancel', style: 'cancel' },
       {
         text: 'Delete',
@@ -153,7 +151,8 @@ export default function TimeScreen() {
         }),
       ]}
     >
-      <ToggleRow
+      <SwitchRow
+        states={{ on: 'Yes', off: 'No' }}
         label="Billable"
         detail="Billable time is included in invoices and reports."
         value={billable}

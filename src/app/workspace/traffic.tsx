@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { listOf, textOf, useTrafficFeed, type TrafficIncident } from '@/api';
+import { useTrafficFeedQuery } from '@/api';
 import { ChoiceChips, EmptyState, ListRow, PageHeader, StatusBadge } from '@/components';
 import { countLabel, titleCase } from '@/format';
 import {
@@ -18,7 +18,7 @@ import {
 const CHOICES = TRAFFIC_FILTERS.map((code) => ({ value: code, label: titleCase(code) }));
 
 export default function TrafficScreen() {
-  const traffic = useTrafficFeed();
+  const traffic = useTrafficFeedQuery();
   const [filter, setFilter] = useState<TrafficFilter>('ALL');
 
   return (
@@ -40,13 +40,12 @@ export default function TrafficScreen() {
           errorFallback: 'The NZTA feed is unavailable.',
           // Counts every match; only the first ones get a row.
           title: (data) =>
-            countLabel(incidentsFor(listOf(data.items), filter).length, 'incident', 'incidents'),
-          items: (data) =>
-            incidentsFor(listOf<TrafficIncident>(data.items), filter).slice(0, SHOWN_INCIDENTS),
-          keyOf: (incident, index) => textOf(incident.id) ?? String(index),
+            countLabel(incidentsFor(data.items, filter).length, 'incident', 'incidents'),
+          items: (data) => incidentsFor(data.items, filter).slice(0, SHOWN_INCIDENTS),
+          keyOf: (incident, index) => incident.id ?? String(index),
           renderRow: (incident) => (
             <ListRow
-              title={textOf(incident.title) ?? ''}
+              title={incident.title ?? ''}
               subtitle={incidentSubtitle(incident)}
               right={
                 <StatusBadge status={incident.category} tone={categoryTone(incident.category)} />
