@@ -5,11 +5,11 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CacheProvider } from '@/api';
-import { LoadingState, ScreenError, UpdateNotice } from '@/components';
+import { ErrorState, LoadingState, ScreenError, UpdateNotice } from '@/components';
 import { NotificationsProvider } from '@/notifications';
 import { AlertHost, GestureRoot } from '@/platform';
 import { AuthProvider, MfaGate, useAuth } from '@/session';
-import { ThemeProvider, useTheme } from '@/theme';
+import { spacing, ThemeProvider, useTheme } from '@/theme';
 
 // The signed-in stack routes and their titles; the tabs, sign-in, unlock and talk draw no header.
 const TITLED_ROUTES: [name: string, title: string][] = [
@@ -53,12 +53,18 @@ export const unstable_settings = { screenErrorBoundary: ScreenError };
  * survives until the status is known.
  */
 function GuardedStack() {
-  const { status } = useAuth();
+  const { status, startError, retryStart } = useAuth();
   const { colors } = useTheme();
   if (status === 'loading') {
     return (
       <View style={[styles.fill, styles.centre, { backgroundColor: colors.background }]}>
-        <LoadingState label="Starting Tavrin" />
+        {startError ? (
+          <View style={styles.startError}>
+            <ErrorState message={startError} onRetry={retryStart} />
+          </View>
+        ) : (
+          <LoadingState label="Starting Tavrin" />
+        )}
       </View>
     );
   }
@@ -131,4 +137,8 @@ export default function RootLayout() {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 }, centre: { justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { justifyContent: 'center' },
+  startError: { padding: spacing.lg },
+});
