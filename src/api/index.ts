@@ -12,12 +12,10 @@ export { queryKeys } from './keys';
 export type { ApprovalFilter } from './keys';
 
 export { authApi } from './auth';
-export { accountApi, mobileApi } from './account';
+export { accountApi } from './account';
 export { approvalApi } from './approvals';
 export type { DecisionBody } from './approvals';
 export { notificationApi, deviceApi } from './notifications';
-export { bankingApi, utilityApi, telcoApi, xeroApi } from './money';
-export type { XeroDraftInvoice, XeroInvoiceChanges } from './money';
 export { groceryApi } from './groceries';
 export type { GroceryOrderRequest, GroceryQuoteLine } from './groceries';
 export { assistantApi, voiceApi, receptionistApi } from './assistant';
@@ -26,7 +24,6 @@ export { workspaceApi } from './workspace';
 export * from './types';
 export * from './records';
 
-export { useHomeSummary } from './hooks/home';
 export { useApprovalList, useApproval, useDecideApproval } from './hooks/approvals';
 export {
   useGroceryProviders,
@@ -34,16 +31,6 @@ export {
   useGroceryQuote,
   useCreateGroceryOrder,
 } from './hooks/groceries';
-export { useBankConnections, usePayments } from './hooks/banking';
-export { useElectricityStatus, useElectricityAccount } from './hooks/utilities';
-export { useTelcoStatus, useTelcoBills } from './hooks/telco';
-export {
-  useXeroStatus,
-  useXeroInvoices,
-  useXeroContacts,
-  useCreateXeroDraft,
-  useUpdateXeroInvoice,
-} from './hooks/xero';
 export { useSendAssistantMessage, useVoiceAppSession } from './hooks/assistant';
 export { useReceptionistSummary, useReceptionistCall } from './hooks/receptionist';
 export {
@@ -159,3 +146,59 @@ export type {
 } from './resources/fuel';
 export { readTrafficFeed, trafficApi, useTrafficFeedQuery } from './resources/traffic';
 export type { TrafficFeed, TrafficIncident } from './resources/traffic';
+export { mobileApi, readHome, TABS_SUMMARY_STALE_MS, useHomeSummaryQuery } from './resources/home';
+export type { CallEntry, HomeView, PendingItem, ServiceEntry, ServiceView } from './resources/home';
+export {
+  bankingApi,
+  readBankConnections,
+  readPayments,
+  useBankConnectionsQuery,
+  usePaymentsQuery,
+} from './resources/banking';
+export type {
+  BankAccount,
+  BankConnection,
+  BankingConnections,
+  Payment,
+  PaymentList,
+} from './resources/banking';
+export {
+  readElectricityAccount,
+  readElectricityStatus,
+  useElectricityAccountQuery,
+  useElectricityStatusQuery,
+  utilityApi,
+} from './resources/electricity';
+export type {
+  ElectricityAccount,
+  ElectricityPayment,
+  ElectricityStatus,
+} from './resources/electricity';
+export {
+  readTelcoBills,
+  readTelcoStatus,
+  telcoApi,
+  useTelcoBillsQuery,
+  useTelcoStatusQuery,
+} from './resources/telco';
+export type { TelcoBill, TelcoBillList, TelcoStatus } from './resources/telco';
+export {
+  readXeroContacts,
+  readXeroInvoices,
+  readXeroStatus,
+  useCreateXeroDraftMutation,
+  useUpdateXeroInvoiceMutation,
+  useXeroContactsQuery,
+  useXeroInvoicesQuery,
+  useXeroStatusQuery,
+  xeroApi,
+} from './resources/xero';
+export type {
+  XeroContact,
+  XeroContactList,
+  XeroDraftInvoice,
+  XeroInvoice,
+  XeroInvoiceChanges,
+  XeroInvoiceList,
+  XeroStatus,
+} from './resources/xero';

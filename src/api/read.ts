@@ -51,3 +51,8 @@ export function recordReader<T extends object>(fields: FieldReaders<T>): (value:
 export function listReader<T>(entry: (value: unknown) => T): (value: unknown) => T[] {
   return (value) => listOf(value).map(entry);
 }
+
+/** A finite number, JSON null as null (a figure the server says it does not have), else none. */
+export function nullableNumberOf(value: unknown): number | null | undefined {
+  return value === null ? null : numberOf(value);
+}

@@ -41,36 +41,3 @@ export type ApprovalRecord = {
 };
 
 export type ApprovalList = { items?: ApprovalRecord[] };
-
-export type ServiceEntry = {
-  key: string;
-  name?: string;
-  detail?: string;
-  status?: string;
-  category?: string;
-  route?: string;
-};
-
-export type CallEntry = {
-  id: string;
-  summary?: string;
-  started_at?: string;
-  from_number_masked?: string;
-  status?: string;
-};
-
-/** The home summary: the one record that several screens share. */
-export type HomeSummary = {
-  greeting?: string;
-  tenant: { name?: string; currency?: string };
-  notifications: { unread: number };
-  approvals: { pending: number; items: ApprovalRecord[] };
-  finance: {
-    net_position_cents: number;
-    cash_cents: number;
-    receivables: { total_cents: number };
-    payables: { total_cents: number };
-  };
-  services: ServiceEntry[];
-  receptionist: { enabled: boolean; recent_calls: CallEntry[] };
-};

@@ -2,15 +2,20 @@ import { StyleSheet } from 'react-native';
 
 import { spacing } from '@/theme';
 
-import { TextField } from './TextField';
+import { TextField, type TextFieldProps } from './TextField';
 
 export type FieldSpec<F> = {
   name: keyof F & string;
   label: string;
   placeholder?: string;
   hint?: string;
-  /** "amount": decimal keypad; "long": several lines; "email": e-mail keyboard, no capitals. */
-  kind?: 'text' | 'amount' | 'long' | 'email';
+  /**
+   * "amount": decimal keypad; "long": several lines; "email": e-mail keyboard, no capitals;
+   * "phone": phone keypad.
+   */
+  kind?: 'text' | 'amount' | 'long' | 'email' | 'phone';
+  autoCapitalize?: TextFieldProps['autoCapitalize'];
+  autoCorrect?: boolean;
 };
 
 const KIND_PROPS = {
@@ -18,6 +23,7 @@ const KIND_PROPS = {
   amount: { keyboardType: 'decimal-pad' },
   long: { multiline: true },
   email: { keyboardType: 'email-address', autoCapitalize: 'none' },
+  phone: { keyboardType: 'phone-pad' },
 } as const;
 
 export type FormFieldsProps<F extends Record<string, string>> = {
@@ -34,13 +40,14 @@ export function FormFields<F extends Record<string, string>>({
 }: FormFieldsProps<F>) {
   return (
     <>
-      {specs.map(({ name, label, placeholder, hint, kind = 'text' }) => (
+      {specs.map(({ name, label, placeholder, hint, kind = 'text', ...asks }) => (
         <TextField
           key={name}
           label={label}
           placeholder={placeholder}
           hint={hint}
           {...KIND_PROPS[kind]}
+          {...asks}
           style={kind === 'long' ? styles.long : undefined}
           value={values[name]}
           onChangeText={field(name)}

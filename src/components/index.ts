@@ -83,3 +83,14 @@ export { RecordRow } from './RecordRow';
 export type { RecordRowProps, RowBadge } from './RecordRow';
 export { Text } from './Text';
 export type { TextProps, TextTone } from './Text';
+
+// The record screen: header, inline form and cards of rows, with their row alerts and rules.
+export { RecordScreen, listCard, recordCard } from './RecordScreen';
+export type { RecordHeading, RecordScreenCard, RecordScreenProps } from './RecordScreen';
+export { openForm } from './FormHeader';
+export type { FormHeaderProps, RecordFormProps } from './FormHeader';
+export { matchesSearch, runRowChange, showRowAlert } from './rowActions';
+export type { RowAction } from './rowActions';
+export { amountRule, centsOf, showStatusAlert } from './recordChanges';
+export type { StatusChoice } from './recordChanges';
+export { recordKey } from './recordKey';

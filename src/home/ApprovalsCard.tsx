@@ -2,10 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import type { PendingItem } from '@/api';
 import { Card, IconTile, Text, TextGap } from '@/components';
 import { spacing, useTheme } from '@/theme';
 
-import { approvalsLabel, approvalsTitle, type PendingItem } from './summary';
+import { approvalsLabel, approvalsTitle } from './summary';
 
 export function ApprovalsCard({ pending }: { pending: PendingItem[] }) {
   const { colors } = useTheme();

@@ -1,8 +1,9 @@
 import { router } from 'expo-router';
 
+import type { PendingItem } from '@/api';
 import { RowsCard } from '@/components';
 
-import { pendingLine, type PendingItem } from './summary';
+import { pendingLine } from './summary';
 import { TileRow } from './TileRow';
 
 export function PendingList({ pending }: { pending: PendingItem[] }) {

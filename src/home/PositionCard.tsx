@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { HomeView } from '@/api';
 import { Card, Text } from '@/components';
 import { formatMoney } from '@/format';
 import { spacing, useTheme } from '@/theme';
-
-import type { HomeView } from './summary';
 
 export function PositionCard({ finance, currency }: Pick<HomeView, 'finance' | 'currency'>) {
   const { colors } = useTheme();

@@ -1,10 +1,11 @@
 import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
+import type { HomeView } from '@/api';
 import { Badge, Button, Card, RowsCard, SectionHeader, Text } from '@/components';
 import { spacing } from '@/theme';
 
-import { callLine, callTitle, callTone, type HomeView } from './summary';
+import { callLine, callTitle, callTone } from './summary';
 import { TileRow } from './TileRow';
 
 export function SecretarySection({ calls }: { calls: HomeView['calls'] }) {

@@ -1,12 +1,13 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { ServiceView } from '@/api';
 import { ServiceGlyph, Text, TextGap } from '@/components';
 import { showAlert } from '@/platform';
 import { radius, spacing, useTheme } from '@/theme';
 
 import { appRoute } from './routes';
-import { tileDetail, tileLabel, type ServiceView } from './summary';
+import { tileDetail, tileLabel } from './summary';
 
 /** Opens a service's screen; a route that is not one of the app's is refused, not followed. */
 export function openService(service: ServiceView) {

@@ -12,16 +12,13 @@ export {
   homeTitle,
   hostOf,
   pendingLine,
-  readHome,
   serviceDetail,
   serviceFooter,
   serviceLabel,
   servicesCard,
-  servicesOf,
   tileDetail,
   tileLabel,
 } from './summary';
-export type { HomeView, PendingItem, ServiceView } from './summary';
 export { appRoute } from './routes';
 export { ActionTiles } from './ActionTiles';
 export { ApprovalsCard } from './ApprovalsCard';
@@ -34,4 +31,3 @@ export { ServiceTiles, openService } from './ServiceTiles';
 export { SideMenu } from './SideMenu';
 export type { SideMenuProps } from './SideMenu';
 export { ModuleGrid } from './ModuleGrid';
-export { useSummary } from './useSummary';

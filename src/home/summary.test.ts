@@ -1,9 +1,11 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import { readHome } from '@/api';
+
 import { MENU_SECTIONS } from './menu';
 import { MODULE_SECTIONS } from './modules';
-import { hostOf, homeTitle, readHome, servicesCard, tileDetail, tileLabel } from './summary';
+import { hostOf, homeTitle, servicesCard, tileDetail, tileLabel } from './summary';
 
 const NINE_AM = new Date(2026, 11, 23, 9, 0);
 

@@ -1,4 +1,4 @@
-import type { HomeSummary, Payment } from '@/api';
+import { readBankConnections, type HomeView, type Payment } from '@/api';
 
 import { isBankConnected, recentPayees, shownPayments } from './payees';
 
@@ -47,7 +47,7 @@ describe('shownPayments', () => {
 
 describe('isBankConnected', () => {
   const home = (...categories: unknown[]) =>
-    ({ services: categories.map((category) => ({ category })) }) as unknown as HomeSummary;
+    ({ services: categories.map((category) => ({ category })) }) as unknown as HomeView;
 
   it.each([
     ['a connection of its own', [{ id: 'c' }], undefined, true],
@@ -56,6 +56,7 @@ describe('isBankConnected', () => {
     ['no home summary and no connections', [], undefined, false],
     ['a malformed connections field', 'lots', home(), false],
   ])('%s → %p', (_, connections, summary, expected) => {
-    expect(isBankConnected(connections, summary)).toBe(expected);
+    const read = readBankConnections({ connections });
+    expect(isBankConnected(read.connections, summary)).toBe(expected);
   });
 });

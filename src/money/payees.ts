@@ -1,4 +1,4 @@
-import { filledText, listOf, type HomeSummary, type Payment } from '@/api';
+import { filledText, type BankConnection, type HomeView, type Payment } from '@/api';
 
 export type RecentPayee = { name: string; account?: string };
 
@@ -6,9 +6,12 @@ export type RecentPayee = { name: string; account?: string };
 export const SHOWN_PAYMENTS = 20;
 
 /** A bank counts as connected by a connection of its own or by a banking service on the home summary. */
-export function isBankConnected(connections: unknown, home: HomeSummary | undefined): boolean {
-  if (listOf(connections).length > 0) return true;
-  return listOf<{ category?: unknown }>(home?.services).some((s) => s.category === 'banking');
+export function isBankConnected(
+  connections: readonly BankConnection[],
+  home: HomeView | undefined,
+): boolean {
+  if (connections.length > 0) return true;
+  return (home?.services ?? []).some((service) => service.category === 'banking');
 }
 
 /**

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useCreateXeroDraft, useUpdateXeroInvoice, type XeroInvoice } from '@/api';
+import { useCreateXeroDraftMutation, useUpdateXeroInvoiceMutation, type XeroInvoice } from '@/api';
 import { useSubmit } from '@/components';
 import { todayLocal } from '@/format';
 
@@ -21,17 +21,16 @@ const EMPTY_EDIT: EditFields = { reference: '', dueDate: '', status: 'DRAFT' };
 
 /** The draft sheet: its texts survive closing and a refusal; a success empties all but the quantity. */
 export function useDraftSheet() {
-  const { create, refreshAfterCreate } = useCreateXeroDraft();
+  const create = useCreateXeroDraftMutation();
   const [visible, setVisible] = useState(false);
   const [fields, setFields] = useState<DraftFields>(EMPTY_DRAFT);
   const submit = useSubmit({
     rules: [() => draftProblem(fields)],
-    send: () => create(draftInvoice(fields, todayLocal())),
+    send: () => create.mutateAsync(draftInvoice(fields, todayLocal())),
     done: () => {
       setVisible(false);
       setFields(clearedDraft);
     },
-    invalidate: refreshAfterCreate,
     fallback: 'Xero did not create the draft.',
   });
 
@@ -53,17 +52,16 @@ export function useDraftSheet() {
 
 /** The edit sheet, shown while an invoice is selected; only changed fields are sent. */
 export function useEditSheet() {
-  const { update, refreshAfterUpdate } = useUpdateXeroInvoice();
+  const update = useUpdateXeroInvoiceMutation();
   const [invoice, setInvoice] = useState<XeroInvoice | null>(null);
   const [fields, setFields] = useState<EditFields>(EMPTY_EDIT);
   const changes = invoice ? editChanges(invoice, fields) : {};
   const submit = useSubmit({
     rules: [() => (invoice && !hasChanges(changes) ? NO_CHANGE_MESSAGE : null)],
     send: async () => {
-      if (invoice) await update({ id: invoice.invoice_id ?? '', changes });
+      if (invoice) await update.mutateAsync({ id: invoice.invoice_id ?? '', changes });
     },
     done: () => setInvoice(null),
-    invalidate: refreshAfterUpdate,
     fallback: 'Xero did not save the change.',
   });
 

@@ -1,9 +1,3 @@
-// The record-screen pattern of the workspace and mobility screens.
-export { RecordScreen, recordCard } from './RecordScreen';
-export type { RecordScreenProps } from './RecordScreen';
-export { matchesSearch, runRowChange, showRowAlert } from './rowActions';
-export type { RowAction } from './rowActions';
-
 // Rules of the insight, subscription and mobility screens.
 export { BAR_FLOOR_PERCENT, barPercent, documentSize, documentTone, monthBars } from './insight';
 export type { MonthBars } from './insight';
@@ -39,10 +33,3 @@ export { eventWindow, WINDOW_DAYS } from './eventWindow';
 export { invoiceBadge, outstandingTotal } from './invoiceBadge';
 export { ASSIGNABLE_ROLES, memberTitle, otherRoles } from './members';
 export type { AssignableRole } from './members';
-export { FormHeader, openForm } from './FormHeader';
-export type { FormHeaderProps } from './FormHeader';
-export { amountRule, centsOf, showStatusAlert } from './changes';
-export { idKey, itemsOf, listCard } from './listCard';
-export type { StatusChoice } from './changes';
-export { RecordFormScreen } from './RecordFormScreen';
-export type { RecordFormScreenProps } from './RecordFormScreen';

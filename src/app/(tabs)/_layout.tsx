@@ -4,9 +4,8 @@ import { PlatformPressable } from 'expo-router/react-navigation';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useHomeSummary } from '@/api';
+import { TABS_SUMMARY_STALE_MS, useHomeSummaryQuery } from '@/api';
 import type { GlyphName } from '@/components';
-import { useAuth } from '@/session';
 import { useTheme } from '@/theme';
 
 type Tab = { name: string; title: string; focused: GlyphName; idle: GlyphName; size: number };
@@ -32,13 +31,12 @@ const TABS: Tab[] = [
 ];
 
 export default function TabsLayout() {
-  const { status } = useAuth();
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
-  const home = useHomeSummary({ enabled: status === 'signed_in', forTabs: true });
+  const home = useHomeSummaryQuery({ staleTime: TABS_SUMMARY_STALE_MS });
 
   // The root layout's guard keeps everyone but a signed-in, unlocked session away from the tabs.
-  const pending = home.data?.approvals?.pending ?? 0;
+  const pending = home.data?.pendingCount ?? 0;
 
   return (
     <Tabs

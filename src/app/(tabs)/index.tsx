@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
 
+import { useHomeSummaryQuery } from '@/api';
 import { EmptyState, PageHeader, QueryScreen, SectionHeader } from '@/components';
 import { OPERATOR_URL } from '@/config';
 import {
@@ -12,16 +13,14 @@ import {
   OperatorLink,
   PendingList,
   PositionCard,
-  readHome,
   SecretarySection,
   ServiceTiles,
   SideMenu,
-  useSummary,
 } from '@/home';
 import { useAuth } from '@/session';
 
 export default function HomeScreen() {
-  const home = useSummary();
+  const home = useHomeSummaryQuery();
   const { user } = useAuth();
   const [menuOpen, setMenuOpen] = useState(false);
 
@@ -31,8 +30,7 @@ export default function HomeScreen() {
       loadingLabel="Getting your day ready"
       errorFallback="Tavrin is unavailable."
     >
-      {(data) => {
-        const view = readHome(data);
+      {(view) => {
         return (
           <>
             <PageHeader

@@ -13,14 +13,15 @@ import {
   TextGap,
   Text,
 } from '@/components';
-import { MODULE_SECTIONS, ModuleGrid, servicesCard, servicesOf, useSummary } from '@/home';
+import { useHomeSummaryQuery } from '@/api';
+import { MODULE_SECTIONS, ModuleGrid, servicesCard } from '@/home';
 import { spacing, useTheme } from '@/theme';
 
 export default function WorkScreen() {
   const { colors } = useTheme();
-  const home = useSummary();
+  const home = useHomeSummaryQuery();
   // The last summary received counts, also after a failed refetch; none yet counts as none.
-  const card = servicesCard(servicesOf(home.data).length);
+  const card = servicesCard(home.data?.services.length ?? 0);
 
   return (
     <Screen {...refreshOf([home])}>

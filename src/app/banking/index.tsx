@@ -3,14 +3,10 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import {
-  listOf,
   messageOf,
-  useBankConnections,
-  useHomeSummary,
-  usePayments,
-  type BankAccount,
-  type BankConnection,
-  type Payment,
+  useBankConnectionsQuery,
+  useHomeSummaryQuery,
+  usePaymentsQuery,
   type PaymentList,
 } from '@/api';
 import {
@@ -47,16 +43,16 @@ function CardText({ children }: { children: string }) {
 
 export default function BankingScreen() {
   const currency = useWorkspaceCurrency();
-  const banking = useBankConnections();
-  const payments = usePayments();
-  const home = useHomeSummary();
+  const banking = useBankConnectionsQuery();
+  const payments = usePaymentsQuery();
+  const home = useHomeSummaryQuery();
   const [search, setSearch] = useState('');
 
-  const accounts = listOf<BankAccount>(banking.data?.accounts);
-  const connections = listOf<BankConnection>(banking.data?.connections);
+  const accounts = banking.data?.accounts ?? [];
+  const connections = banking.data?.connections ?? [];
   // A payments failure is never shown as an error: the screen reads it as no payments.
   const paymentData: PaymentList | undefined = payments.error ? { items: [] } : payments.data;
-  const items = listOf<Payment>(paymentData?.items);
+  const items = paymentData?.items ?? [];
   const payees = recentPayees(items, search);
 
   const shown = shownPayments(items);

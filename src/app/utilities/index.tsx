@@ -1,18 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 
-import {
-  filledText,
-  flagOf,
-  listOf,
-  messageOf,
-  numberOf,
-  recordOf,
-  useElectricityAccount,
-  useElectricityStatus,
-  type ElectricityAccount,
-  type ElectricityPayment,
-} from '@/api';
+import { messageOf, useElectricityAccountQuery, useElectricityStatusQuery } from '@/api';
 import {
   Card,
   EmptyState,
@@ -29,18 +18,12 @@ import { useTheme } from '@/theme';
 
 const askTavrin = () => router.push('/(tabs)/assistant');
 
-/** An answer without any field counts as no account. */
-function accountOf(data: unknown): ElectricityAccount | undefined {
-  const account = recordOf<ElectricityAccount>(data);
-  return account && Object.keys(account).length > 0 ? account : undefined;
-}
-
 export default function UtilitiesScreen() {
   const { colors } = useTheme();
   const currency = useWorkspaceCurrency();
-  const status = useElectricityStatus();
-  const connected = flagOf(status.data?.connected);
-  const account = useElectricityAccount(connected);
+  const status = useElectricityStatusQuery();
+  const connected = status.data?.connected === true;
+  const account = useElectricityAccountQuery(connected);
 
   if (status.isLoading) {
     return (
@@ -75,23 +58,20 @@ export default function UtilitiesScreen() {
 
   return (
     <QueryScreen
-      query={{ ...account, data: accountOf(account.data) }}
+      query={account}
       loadingLabel="Loading your bill"
       errorFallback="Could not load your account."
     >
       {(bill) => {
-        const payments = listOf<ElectricityPayment>(bill.payments);
+        const { payments } = bill;
         return (
           <>
             <BillCard account={bill} currency={currency} onAskToPay={askTavrin} />
             <SectionHeader title="Account" />
             <Card>
-              <ListRow
-                title="Balance"
-                value={formatMoney(numberOf(bill.balance_cents), currency)}
-              />
-              <ListRow title="Next bill" value={formatDate(filledText(bill.next_bill_date))} />
-              <ListRow title="Account" value={filledText(bill.account_id) ?? '—'} />
+              <ListRow title="Balance" value={formatMoney(bill.balance_cents, currency)} />
+              <ListRow title="Next bill" value={formatDate(bill.next_bill_date)} />
+              <ListRow title="Account" value={bill.account_id ?? '—'} />
             </Card>
             <SectionHeader title="Payment history" />
             <Card>
@@ -101,7 +81,7 @@ export default function UtilitiesScreen() {
                 payments.map((payment, index) => (
                   <ListRow
                     key={`${payment.date ?? ''}:${index}`}
-                    title={formatMoney(numberOf(payment.amount_cents), currency)}
+                    title={formatMoney(payment.amount_cents, currency)}
                     subtitle={formatDate(payment.date)}
                     right={<Ionicons name="checkmark-circle" size={22} color={colors.success} />}
                   />

@@ -21,7 +21,7 @@ import {
 } from '@/components';
 import { titleCase } from '@/format';
 import { useWorkspaceMoney } from '@/money';
-import { radius, spacing, useTheme } from '@/theme';
+import { spacing, useTheme } from '@/theme';
 import {
   periodLine,
   planFeatures,
@@ -86,16 +86,7 @@ function PlanCard({ plan, current }: { plan: BillingPlan; current: boolean }) {
   const money = useWorkspaceMoney();
   const { colors } = useTheme();
   return (
-    <View
-      style={[
-        styles.plan,
-        {
-          backgroundColor: colors.surface,
-          borderColor: current ? colors.primary : colors.border,
-          borderWidth: current ? 2 : StyleSheet.hairlineWidth,
-        },
-      ]}
-    >
+    <Card style={[styles.plan, current ? { borderColor: colors.primary, borderWidth: 2 } : null]}>
       <View style={styles.top}>
         <Text role="strong" tone="text" style={styles.grow}>
           {plan.name ?? ''}
@@ -108,7 +99,7 @@ function PlanCard({ plan, current }: { plan: BillingPlan; current: boolean }) {
       <Text role="caption" tone="textMuted">
         {planFeatures(plan)}
       </Text>
-    </View>
+    </Card>
   );
 }
 
@@ -158,5 +149,5 @@ const styles = StyleSheet.create({
   usage: { gap: spacing.lg },
   metric: { gap: spacing.sm },
   plans: { gap: spacing.md },
-  plan: { borderRadius: radius.lg, padding: spacing.lg, gap: spacing.xs },
+  plan: { gap: spacing.xs },
 });

@@ -10,13 +10,12 @@ import {
 import {
   EmptyState,
   type FieldSpec,
-  ListScreen,
   RecordRow,
-  recordSection,
-  refreshOf,
-  SectionHeader,
+  RecordScreen,
   useRecordForm,
   useSubmit,
+  listCard,
+  openForm,
 } from '@/components';
 import {
   DATE_MESSAGE,
@@ -26,7 +25,7 @@ import {
   titleCase,
   todayLocal,
 } from '@/format';
-import { eventWindow, FormHeader, listCard, openForm } from '@/workspace';
+import { eventWindow } from '@/workspace';
 
 // The date is today's when the screen first shows; the kind is a free text.
 const emptyForm = () => ({
@@ -138,30 +137,17 @@ export default function CalendarScreen() {
       />
     ),
   });
-  const reminderTitle = { key: 'title', render: () => <SectionHeader title="Reminders" /> };
-
-  const { refreshing, onRefresh } = refreshOf([events, reminders]);
   return (
-    <ListScreen
-      header={
-        <FormHeader
-          title="Calendar"
-          subtitle="Your next events and the reminders Tavrin watches for you."
-          action="Add"
-          formTitle="New event"
-          submitLabel="Add event"
-          fields={FIELDS}
-          form={form}
-          submit={save}
-        />
-      }
-      sections={[
-        recordSection(eventCard),
-        { key: 'reminders-title', cells: [reminderTitle] },
-        recordSection(reminderCard),
-      ]}
-      refreshing={refreshing}
-      onRefresh={onRefresh}
+    <RecordScreen
+      title="Calendar"
+      subtitle="Your next events and the reminders Tavrin watches for you."
+      action="Add"
+      formTitle="New event"
+      submitLabel="Add event"
+      fields={FIELDS}
+      form={form}
+      submit={save}
+      cards={[eventCard, { key: 'reminders-title', heading: 'Reminders' }, reminderCard]}
     />
   );
 }

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import {
   useClientsQuery,
@@ -12,20 +11,29 @@ import {
 import {
   Badge,
   EmptyState,
-  FormCard,
-  HeaderButton,
+  type FieldSpec,
   ListRow,
-  PageHeader,
   TextField,
   useRecordForm,
   useSubmit,
+  RecordScreen,
+  matchesSearch,
+  recordCard,
+  showRowAlert,
+  recordKey,
 } from '@/components';
 import { countLabel, titleCase } from '@/format';
 import { useWorkspaceMoney } from '@/money';
-import { spacing } from '@/theme';
-import { RecordScreen, matchesSearch, recordCard, showRowAlert } from '@/workspace';
 
 const EMPTY_FORM = { name: '', company: '', email: '', phone: '', notes: '' };
+
+const FIELDS: readonly FieldSpec<typeof EMPTY_FORM>[] = [
+  { name: 'name', label: 'Name' },
+  { name: 'company', label: 'Company' },
+  { name: 'email', label: 'Email', kind: 'email' },
+  { name: 'phone', label: 'Phone', kind: 'phone' },
+  { name: 'notes', label: 'Notes', kind: 'long' },
+];
 
 function subtitleOf(client: ClientRecord): string {
   const who = client.company || client.email || 'No company';
@@ -86,59 +94,26 @@ export default function ClientsScreen() {
     ]);
   }
 
-  const header = (
-    <View>
-      <PageHeader
-        title="Clients"
-        subtitle="Everyone you work with, what they owe and the projects attached to them."
-        right={<HeaderButton label="Add" onPress={startCreate} />}
-      />
-      <TextField
-        placeholder="Search clients…"
-        accessibilityLabel="Search clients"
-        autoCapitalize="none"
-        value={search}
-        onChangeText={setSearch}
-      />
-      {form.open ? (
-        <FormCard
-          title={editing ? 'Edit client' : 'New client'}
-          error={save.error}
-          submitLabel={editing ? 'Save changes' : 'Create client'}
-          onSubmit={save.submit}
-          busy={save.busy}
-          onCancel={form.close}
-        >
-          <TextField label="Name" value={fields.name} onChangeText={form.field('name')} />
-          <TextField label="Company" value={fields.company} onChangeText={form.field('company')} />
-          <TextField
-            label="Email"
-            autoCapitalize="none"
-            keyboardType="email-address"
-            value={fields.email}
-            onChangeText={form.field('email')}
-          />
-          <TextField
-            label="Phone"
-            keyboardType="phone-pad"
-            value={fields.phone}
-            onChangeText={form.field('phone')}
-          />
-          <TextField
-            label="Notes"
-            multiline
-            style={styles.notes}
-            value={fields.notes}
-            onChangeText={form.field('notes')}
-          />
-        </FormCard>
-      ) : null}
-    </View>
-  );
-
   return (
     <RecordScreen
-      header={header}
+      title="Clients"
+      subtitle="Everyone you work with, what they owe and the projects attached to them."
+      action="Add"
+      onAction={startCreate}
+      above={
+        <TextField
+          placeholder="Search clients…"
+          accessibilityLabel="Search clients"
+          autoCapitalize="none"
+          value={search}
+          onChangeText={setSearch}
+        />
+      }
+      form={form}
+      submit={save}
+      formTitle={editing ? 'Edit client' : 'New client'}
+      submitLabel={editing ? 'Save changes' : 'Create client'}
+      fields={FIELDS}
       cards={[
         recordCard({
           key: 'clients',
@@ -150,7 +125,7 @@ export default function ClientsScreen() {
             data.items.filter((client) =>
               matchesSearch(search, [client.name, client.company, client.email]),
             ),
-          keyOf: (client, index) => client.id ?? String(index),
+          keyOf: recordKey,
           renderRow: (client) => (
             <ListRow
               title={client.name ?? ''}
@@ -189,7 +164,3 @@ export default function ClientsScreen() {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  notes: { minHeight: 96, paddingTop: spacing.md, textAlignVertical: 'top' },
-});

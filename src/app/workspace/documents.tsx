@@ -1,19 +1,15 @@
 import { useDocumentsQuery } from '@/api';
-import { EmptyState, ListRow, PageHeader, StatusBadge } from '@/components';
+import { EmptyState, ListRow, StatusBadge, RecordScreen, recordCard } from '@/components';
 import { formatDate } from '@/format';
-import { RecordScreen, documentSize, documentTone, recordCard } from '@/workspace';
+import { documentSize, documentTone } from '@/workspace';
 
 export default function DocumentsScreen() {
   const documents = useDocumentsQuery();
 
   return (
     <RecordScreen
-      header={
-        <PageHeader
-          title="Documents"
-          subtitle="Bills, receipts and files Tavrin has read for this workspace."
-        />
-      }
+      title="Documents"
+      subtitle="Bills, receipts and files Tavrin has read for this workspace."
       cards={[
         recordCard({
           key: 'documents',

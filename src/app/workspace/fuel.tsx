@@ -12,16 +12,16 @@ import {
   Badge,
   Card,
   EmptyState,
+  type FieldSpec,
   FigureRow,
-  FormCard,
-  HeaderButton,
   ListRow,
-  PageHeader,
-  QueryScreen,
-  RowsCard,
-  TextField,
+  openForm,
+  recordCard,
+  recordKey,
+  RecordScreen,
   StatusBadge,
   useRecordForm,
+  runRowChange,
   useSubmit,
   Text,
 } from '@/components';
@@ -30,7 +30,6 @@ import { showAlert } from '@/platform';
 import { spacing } from '@/theme';
 import {
   VEHICLE_DEFAULTS,
-  runRowChange,
   statusTone,
   transactionSubtitle,
   transactionTitle,
@@ -39,11 +38,17 @@ import {
 } from '@/workspace';
 
 // The form's fields, in order, with what each field asks of the keyboard.
-const FIELDS = [
-  { name: 'registration', label: 'Registration', autoCapitalize: 'characters' },
-  { name: 'fuel_type', label: 'Fuel type', placeholder: 'petrol', autoCapitalize: 'none' },
-  { name: 'description', label: 'Description', placeholder: 'e.g. work ute' },
-] as const;
+const FIELDS: readonly FieldSpec<typeof VEHICLE_DEFAULTS>[] = [
+  { name: 'registration', label: 'Registration', autoCapitalize: 'characters', autoCorrect: false },
+  {
+    name: 'fuel_type',
+    label: 'Fuel type',
+    placeholder: 'petrol',
+    autoCapitalize: 'none',
+    autoCorrect: false,
+  },
+  { name: 'description', label: 'Description', placeholder: 'e.g. work ute', autoCorrect: false },
+];
 
 const NO_PURCHASES = {
   icon: 'water-outline',
@@ -104,10 +109,6 @@ export default function FuelScreen() {
     fallback: 'Could not add the vehicle.',
   });
 
-  function openForm() {
-    if (!form.open) form.toggle();
-  }
-
   function confirmRemove(vehicle: VehicleRecord) {
     showAlert(`Remove ${vehicle.registration ?? ''}?`, 'Past fuel transactions are kept.', [
       { text: 'Cancel', style: 'cancel' },
@@ -120,87 +121,76 @@ export default function FuelScreen() {
     ]);
   }
 
+  const vehicleCard = recordCard({
+    key: 'vehicles',
+    query: fuel,
+    loadingLabel: 'Loading fuel payments',
+    errorFallback: 'Fuel payments are unavailable.',
+    above: (data) => (
+      <View style={styles.blocks}>
+        <FigureRow
+          figures={[
+            { label: 'This month', value: money(data.monthly_spend_cents) },
+            {
+              label: 'Saved',
+              value: money(data.total_savings_cents),
+              tone: 'success',
+            },
+          ]}
+        />
+        <PayAtPump authorisation={data.authorisation} />
+      </View>
+    ),
+    title: () => 'Vehicles',
+    items: (data) => data.vehicles,
+    keyOf: recordKey,
+    renderRow: (vehicle) => (
+      <ListRow
+        icon="car-outline"
+        title={vehicle.registration ?? ''}
+        subtitle={vehicleSubtitle(vehicle)}
+        right={vehicle.is_default ? <Badge label="Default" tone="primary" /> : <></>}
+        rightLabel={vehicle.is_default ? 'Default' : undefined}
+        onPress={() => confirmRemove(vehicle)}
+      />
+    ),
+    empty: (
+      <EmptyState
+        icon="car-outline"
+        title="No vehicles yet"
+        message="Add a vehicle so Tavrin can prepare a fuel payment with the correct registration."
+        actionLabel="Add a vehicle"
+        onAction={() => openForm(form)}
+      />
+    ),
+  });
+
+  // The same answer as the vehicles, whose card already shows its states.
+  const transactionCard = recordCard({
+    key: 'transactions',
+    query: fuel,
+    loadingLabel: 'Loading fuel payments',
+    errorFallback: 'Fuel payments are unavailable.',
+    showStates: false,
+    title: () => 'Recent transactions',
+    items: (data) => data.recent_transactions,
+    keyOf: recordKey,
+    renderRow: (transaction) => transactionRow(transaction, money),
+    empty: <EmptyState {...NO_PURCHASES} />,
+  });
+
   return (
-    <QueryScreen
-      query={fuel}
-      loadingLabel="Loading fuel payments"
-      errorFallback="Fuel payments are unavailable."
-    >
-      {(data) => (
-        <>
-          <PageHeader
-            title="Fuel payments"
-            subtitle="Your vehicles, pay-at-pump status and what you have spent."
-            right={<HeaderButton label="Vehicle" onPress={form.toggle} expanded={form.open} />}
-          />
-          {form.open ? (
-            <FormCard
-              title="Add a vehicle"
-              error={save.error}
-              submitLabel="Add vehicle"
-              onSubmit={save.submit}
-              busy={save.busy}
-              onCancel={form.close}
-            >
-              {FIELDS.map(({ name, ...field }) => (
-                <TextField
-                  key={name}
-                  {...field}
-                  autoCorrect={false}
-                  value={fields[name]}
-                  onChangeText={form.field(name)}
-                />
-              ))}
-            </FormCard>
-          ) : null}
-          <View style={styles.blocks}>
-            <FigureRow
-              figures={[
-                {
-                  label: 'This month',
-                  value: money(data.monthly_spend_cents),
-                },
-                {
-                  label: 'Saved',
-                  value: money(data.total_savings_cents),
-                  tone: 'success',
-                },
-              ]}
-            />
-            <PayAtPump authorisation={data.authorisation} />
-          </View>
-          <RowsCard
-            title="Vehicles"
-            items={data.vehicles}
-            renderRow={(vehicle) => (
-              <ListRow
-                icon="car-outline"
-                title={vehicle.registration ?? ''}
-                subtitle={vehicleSubtitle(vehicle)}
-                right={vehicle.is_default ? <Badge label="Default" tone="primary" /> : <></>}
-                rightLabel={vehicle.is_default ? 'Default' : undefined}
-                onPress={() => confirmRemove(vehicle)}
-              />
-            )}
-            empty={
-              <EmptyState
-                icon="car-outline"
-                title="No vehicles yet"
-                message="Add a vehicle so Tavrin can prepare a fuel payment with the correct registration."
-                actionLabel="Add a vehicle"
-                onAction={openForm}
-              />
-            }
-          />
-          <RowsCard
-            title="Recent transactions"
-            items={data.recent_transactions}
-            renderRow={(transaction) => transactionRow(transaction, money)}
-            empty={<EmptyState {...NO_PURCHASES} />}
-          />
-        </>
-      )}
-    </QueryScreen>
+    <RecordScreen
+      title="Fuel payments"
+      subtitle="Your vehicles, pay-at-pump status and what you have spent."
+      action="Vehicle"
+      formTitle="Add a vehicle"
+      submitLabel="Add vehicle"
+      fields={FIELDS}
+      form={form}
+      submit={save}
+      cards={[vehicleCard, transactionCard]}
+    />
   );
 }
 

@@ -3,18 +3,13 @@ import {
   Badge,
   EmptyState,
   ListRow,
-  PageHeader,
   StatusBadge,
   type RecordCardSpec,
+  RecordScreen,
+  recordCard,
 } from '@/components';
 import { titleCase } from '@/format';
-import {
-  RecordScreen,
-  credentialSubtitle,
-  groupByFirstAppearance,
-  recordCard,
-  statusTone,
-} from '@/workspace';
+import { credentialSubtitle, groupByFirstAppearance, statusTone } from '@/workspace';
 
 const LOADING = {
   loadingLabel: 'Checking connectors',
@@ -75,12 +70,8 @@ export default function IntegrationsScreen() {
 
   return (
     <RecordScreen
-      header={
-        <PageHeader
-          title="Integrations"
-          subtitle="The services Tavrin can use in this workspace, and the ones still needing a key."
-        />
-      }
+      title="Integrations"
+      subtitle="The services Tavrin can use in this workspace, and the ones still needing a key."
       cards={[
         ...connectorCards,
         recordCard({

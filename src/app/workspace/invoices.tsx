@@ -15,18 +15,15 @@ import {
   RecordRow,
   useRecordForm,
   useSubmit,
+  amountRule,
+  centsOf,
+  listCard,
+  openForm,
+  RecordScreen,
 } from '@/components';
 import { formatDate, todayLocal } from '@/format';
 import { useWorkspaceMoney } from '@/money';
-import {
-  amountRule,
-  centsOf,
-  invoiceBadge,
-  listCard,
-  openForm,
-  outstandingTotal,
-  RecordFormScreen,
-} from '@/workspace';
+import { invoiceBadge, outstandingTotal } from '@/workspace';
 
 type Direction = Exclude<InvoiceDirection, ''>;
 
@@ -130,7 +127,7 @@ export default function InvoicesScreen() {
   });
 
   return (
-    <RecordFormScreen
+    <RecordScreen
       title="Invoices"
       subtitle="Bills to pay and invoices you have issued, with what is still outstanding."
       action="Add"

@@ -5,18 +5,22 @@ import {
   useProjectsQuery,
   useUpdateProjectMutation,
 } from '@/api';
-import { EmptyState, type FieldSpec, RecordRow, useRecordForm, useSubmit } from '@/components';
-import { formatDate, titleCase } from '@/format';
-import { useWorkspaceMoney } from '@/money';
 import {
+  EmptyState,
+  type FieldSpec,
+  RecordRow,
+  useRecordForm,
+  useSubmit,
   amountRule,
   centsOf,
   listCard,
   openForm,
-  RecordFormScreen,
+  RecordScreen,
   showStatusAlert,
-  wholeHours,
-} from '@/workspace';
+} from '@/components';
+import { formatDate, titleCase } from '@/format';
+import { useWorkspaceMoney } from '@/money';
+import { wholeHours } from '@/workspace';
 
 const EMPTY_FORM = { name: '', budget: '', due: '', description: '' };
 
@@ -105,7 +109,7 @@ export default function ProjectsScreen() {
   });
 
   return (
-    <RecordFormScreen
+    <RecordScreen
       title="Projects"
       subtitle="Active work, budgets and hours logged."
       action="New"

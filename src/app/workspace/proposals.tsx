@@ -16,17 +16,15 @@ import {
   SectionHeader,
   useRecordForm,
   useSubmit,
-} from '@/components';
-import { formatDate, titleCase } from '@/format';
-import { useWorkspaceMoney } from '@/money';
-import {
   amountRule,
   centsOf,
   listCard,
   openForm,
-  RecordFormScreen,
+  RecordScreen,
   showStatusAlert,
-} from '@/workspace';
+} from '@/components';
+import { formatDate, titleCase } from '@/format';
+import { useWorkspaceMoney } from '@/money';
 
 const EMPTY_FORM = { title: '', amount: '', validUntil: '', summary: '' };
 
@@ -112,7 +110,7 @@ export default function ProposalsScreen() {
   };
 
   return (
-    <RecordFormScreen
+    <RecordScreen
       title="Proposals"
       subtitle="Quotes you have sent, and the value still in the pipeline."
       action="New"

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { useHomeSummaryQuery } from '@/api';
 import {
   Badge,
   Card,
@@ -14,19 +15,12 @@ import {
   TextGap,
   Text,
 } from '@/components';
-import {
-  openService,
-  serviceDetail,
-  serviceFooter,
-  serviceLabel,
-  servicesOf,
-  useSummary,
-} from '@/home';
+import { openService, serviceDetail, serviceFooter, serviceLabel } from '@/home';
 import { spacing, useTheme } from '@/theme';
 
 export default function ServicesScreen() {
   const { colors } = useTheme();
-  const home = useSummary();
+  const home = useHomeSummaryQuery();
 
   return (
     <Screen {...refreshOf([home])}>
@@ -40,7 +34,7 @@ export default function ServicesScreen() {
         errorFallback="Could not load services."
       >
         {(data) => {
-          const services = servicesOf(data);
+          const { services } = data;
           if (services.length === 0) {
             return home.error ? null : (
               <EmptyState

@@ -14,18 +14,13 @@ import {
   type RowBadge,
   useRecordForm,
   useSubmit,
+  listCard,
+  RecordScreen,
+  showRowAlert,
 } from '@/components';
 import { titleCase } from '@/format';
 import { showAlert } from '@/platform';
-import {
-  ASSIGNABLE_ROLES,
-  type AssignableRole,
-  listCard,
-  memberTitle,
-  otherRoles,
-  RecordFormScreen,
-  showRowAlert,
-} from '@/workspace';
+import { ASSIGNABLE_ROLES, type AssignableRole, memberTitle, otherRoles } from '@/workspace';
 
 const ROLE_CHOICES = ASSIGNABLE_ROLES.map((role) => ({ value: role, label: titleCase(role) }));
 
@@ -111,7 +106,7 @@ export default function TeamScreen() {
   };
 
   return (
-    <RecordFormScreen
+    <RecordScreen
       title="Team"
       subtitle="Who can see this workspace, and what they are allowed to do."
       action="Invite"
@@ -143,6 +138,6 @@ export default function TeamScreen() {
         value={fields.role}
         onChange={(role) => form.setFields((current) => ({ ...current, role }))}
       />
-    </RecordFormScreen>
+    </RecordScreen>
   );
 }

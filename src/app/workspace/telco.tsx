@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { listOf, useTelcoBills, useTelcoStatus, type TelcoBill } from '@/api';
+import { useTelcoBillsQuery, useTelcoStatusQuery } from '@/api';
 import {
   Badge,
   Button,
@@ -24,8 +24,8 @@ import { spacing } from '@/theme';
 const openTelcoPage = () => void openUrl(TELCO_URL);
 
 export default function TelcoScreen() {
-  const status = useTelcoStatus();
-  const bills = useTelcoBills();
+  const status = useTelcoStatusQuery();
+  const bills = useTelcoBillsQuery();
   const { refreshing, onRefresh } = refreshOf([status, bills]);
 
   return (
@@ -76,7 +76,7 @@ export default function TelcoScreen() {
         errorFallback="Bills could not be loaded."
       >
         {(answer) => {
-          const items = listOf<TelcoBill>(answer.items);
+          const { items } = answer;
           return (
             <Card>
               {items.length === 0 ? (

@@ -15,20 +15,17 @@ import {
   SwitchRow,
   useRecordForm,
   useSubmit,
+  amountRule,
+  centsOf,
+  listCard,
+  openForm,
+  RecordScreen,
+  runRowChange,
 } from '@/components';
 import { DATE_MESSAGE, formatDate, isDateShaped, startTimeUtc, todayLocal } from '@/format';
 import { useWorkspaceMoney } from '@/money';
 import { showAlert } from '@/platform';
-import {
-  amountRule,
-  centsOf,
-  hoursWithTenths,
-  listCard,
-  minutesFromHours,
-  openForm,
-  RecordFormScreen,
-  runRowChange,
-} from '@/workspace';
+import { hoursWithTenths, minutesFromHours } from '@/workspace';
 
 // The date is today's when the screen first shows.
 const emptyForm = () => ({ description: '', hours: '1', rate: '', date: todayLocal() });
@@ -121,7 +118,7 @@ export default function TimeScreen() {
   };
 
   return (
-    <RecordFormScreen
+    <RecordScreen
       title="Time & expenses"
       subtitle="Hours you have worked, and what they are worth."
       action="Log"
@@ -158,6 +155,6 @@ export default function TimeScreen() {
         value={billable}
         onValueChange={setBillable}
       />
-    </RecordFormScreen>
+    </RecordScreen>
   );
 }

@@ -1,16 +1,21 @@
 import { useState } from 'react';
 
 import { useTrafficFeedQuery } from '@/api';
-import { ChoiceChips, EmptyState, ListRow, PageHeader, StatusBadge } from '@/components';
+import {
+  ChoiceChips,
+  EmptyState,
+  ListRow,
+  StatusBadge,
+  RecordScreen,
+  recordCard,
+} from '@/components';
 import { countLabel, titleCase } from '@/format';
 import {
-  RecordScreen,
   SHOWN_INCIDENTS,
   TRAFFIC_FILTERS,
   categoryTone,
   incidentSubtitle,
   incidentsFor,
-  recordCard,
   trafficFootnote,
   type TrafficFilter,
 } from '@/workspace';
@@ -23,15 +28,9 @@ export default function TrafficScreen() {
 
   return (
     <RecordScreen
-      header={
-        <>
-          <PageHeader
-            title="Traffic & navigator"
-            subtitle="Live NZTA incidents that could affect your travel or a job."
-          />
-          <ChoiceChips kind="button" choices={CHOICES} value={filter} onChange={setFilter} />
-        </>
-      }
+      title="Traffic & navigator"
+      subtitle="Live NZTA incidents that could affect your travel or a job."
+      above={<ChoiceChips kind="button" choices={CHOICES} value={filter} onChange={setFilter} />}
       cards={[
         recordCard({
           key: 'incidents',

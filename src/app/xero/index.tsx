@@ -3,15 +3,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
-  filledText,
-  flagOf,
-  listOf,
   messageOf,
-  useXeroContacts,
-  useXeroInvoices,
-  useXeroStatus,
-  type XeroContact,
-  type XeroInvoice,
+  useXeroContactsQuery,
+  useXeroInvoicesQuery,
+  useXeroStatusQuery,
   type XeroStatus,
 } from '@/api';
 import {
@@ -51,7 +46,7 @@ const TABS = [
 const askTavrin = () => router.push('/(tabs)/assistant');
 
 export default function XeroScreen() {
-  const status = useXeroStatus();
+  const status = useXeroStatusQuery();
 
   if (status.isLoading) {
     return (
@@ -70,7 +65,7 @@ export default function XeroScreen() {
       </Screen>
     );
   }
-  if (!flagOf(status.data.connected)) {
+  if (!status.data.connected) {
     return (
       <Screen>
         <EmptyState
@@ -95,13 +90,13 @@ function ConnectedXero({
 }) {
   const currency = useWorkspaceCurrency();
   const [tab, setTab] = useState<Tab>('invoices');
-  const invoices = useXeroInvoices(true);
-  const contacts = useXeroContacts(tab === 'contacts');
+  const invoices = useXeroInvoicesQuery(true);
+  const contacts = useXeroContactsQuery(tab === 'contacts');
   const draft = useDraftSheet();
   const edit = useEditSheet();
 
   // The invoice list has no error state: without data it reads as empty.
-  const items = listOf<XeroInvoice>(invoices.data?.items);
+  const items = invoices.data?.items ?? [];
   const figures = xeroFigures(items, currency);
 
   const header = (
@@ -155,7 +150,7 @@ function ConnectedXero({
     } else {
       items.forEach((invoice, index) =>
         cells.push({
-          key: `invoice:${filledText(invoice.invoice_id) ?? index}`,
+          key: `invoice:${invoice.invoice_id?.trim() ? invoice.invoice_id : index}`,
           render: () => (
             <InvoiceCard invoice={invoice} currency={currency} onPress={() => edit.open(invoice)} />
           ),
@@ -163,7 +158,7 @@ function ConnectedXero({
       );
     }
   } else {
-    const people = listOf<XeroContact>(contacts.data?.items);
+    const people = contacts.data?.items ?? [];
     const last = people[people.length - 1];
     cells.push(
       { key: 'title', render: () => <SectionHeader title="Contacts" /> },
@@ -173,11 +168,11 @@ function ConnectedXero({
         loadingLabel: 'Loading contacts',
         errorFallback: 'Could not load contacts.',
         items: () => people,
-        keyOf: (contact, index) => filledText(contact.contact_id) ?? String(index),
+        keyOf: (contact, index) => contact.contact_id ?? String(index),
         renderRow: (contact) => (
           <AvatarRow
-            name={filledText(contact.name) ?? ''}
-            detail={filledText(contact.email) ?? filledText(contact.phone) ?? 'No contact details'}
+            name={contact.name ?? ''}
+            detail={contact.email ?? contact.phone ?? 'No contact details'}
             divider={contact !== last}
           />
         ),

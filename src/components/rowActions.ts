@@ -1,4 +1,4 @@
-import { messageOf } from '@/api';
+import { messageOf } from '@/format';
 import { showAlert } from '@/platform';
 
 /** One button of a row's alert: a change run straight from it, or a plain action ("Edit"). */
