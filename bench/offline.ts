@@ -15,7 +15,22 @@ const FIGURES_SHOWN = `
   new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
 `;
 
-async function figuresAt(page: Page, url: string): Promise<number> {
+export type Network = 'loopback' | 'slow 4G';
+
+// Lighthouse's mobile preset: 150 ms round trips, 1.6 Mbit/s down and 750 kbit/s up.
+const SLOW_4G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+
+async function figuresAt(page: Page, url: string, network: Network = 'loopback'): Promise<number> {
+  if (network === 'slow 4G') {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  }
   await page.goto(url);
   await page.waitForFunction(() => (window as { __figures?: number | null }).__figures, null, {
     timeout: 30_000,
@@ -29,19 +44,24 @@ export type Visits = { firstMs: number; repeatMs: number };
  * Home with a stored session in a fresh browser profile, then again in a new tab of the same
  * profile: with the worker, once it controls the page; without it, from the HTTP cache alone.
  */
-export async function repeatVisit(browser: Browser, webUrl: string, worker: boolean) {
+export async function repeatVisit(
+  browser: Browser,
+  webUrl: string,
+  worker: boolean,
+  network: Network,
+) {
   const { context, page } = await newPage(browser, {
     serviceWorkers: worker ? 'allow' : 'block',
   });
   try {
     await storeSession(context, await signIn());
     await context.addInitScript({ content: FIGURES_SHOWN });
-    const firstMs = await figuresAt(page, `${webUrl}/`);
+    const firstMs = await figuresAt(page, `${webUrl}/`, network);
     if (worker) await workerInControl(page);
     await page.waitForLoadState('networkidle');
     await page.close();
     const again = await context.newPage();
-    const repeatMs = await figuresAt(again, `${webUrl}/`);
+    const repeatMs = await figuresAt(again, `${webUrl}/`, network);
     return { firstMs, repeatMs } satisfies Visits;
   } finally {
     await context.close();
@@ -102,19 +122,27 @@ const median = (values: number[]) => {
 
 /** Both measurements, `runs` times each for the visits, with the worker and without it. */
 export async function measureInstalled(browser: Browser, webUrl: string, runs = 5) {
-  const withWorker: Visits[] = [];
-  const withoutWorker: Visits[] = [];
-  for (let i = 0; i < runs; i += 1) {
-    withWorker.push(await repeatVisit(browser, webUrl, true));
-    withoutWorker.push(await repeatVisit(browser, webUrl, false));
-  }
   const summary = (visits: Visits[]) => {
     const firstMs = median(visits.map((v) => v.firstMs));
     const repeatMs = median(visits.map((v) => v.repeatMs));
     return { firstMs, repeatMs, ratio: repeatMs / firstMs, runs: visits };
   };
+  const repeatVisits = [];
+  for (const network of ['slow 4G', 'loopback'] as const) {
+    const withWorker: Visits[] = [];
+    const withoutWorker: Visits[] = [];
+    for (let i = 0; i < runs; i += 1) {
+      withWorker.push(await repeatVisit(browser, webUrl, true, network));
+      withoutWorker.push(await repeatVisit(browser, webUrl, false, network));
+    }
+    repeatVisits.push({
+      network,
+      worker: summary(withWorker),
+      noWorker: summary(withoutWorker),
+    });
+  }
   return {
-    repeatVisit: { worker: summary(withWorker), noWorker: summary(withoutWorker) },
+    repeatVisits,
     offlineReload: {
       worker: await offlineReload(browser, webUrl, true),
       noWorker: await offlineReload(browser, webUrl, false),
@@ -132,8 +160,10 @@ export function installedLines(result: Awaited<ReturnType<typeof measureInstalle
     (r.fromWorker ? ', answered by the worker' : '') +
     ` ("${r.text}")`;
   return [
-    visit('with the service worker', result.repeatVisit.worker),
-    visit('without it (HTTP cache only)', result.repeatVisit.noWorker),
+    ...result.repeatVisits.flatMap((r) => [
+      visit(`${r.network}, with the service worker`, r.worker),
+      visit(`${r.network}, without it (HTTP cache only)`, r.noWorker),
+    ]),
     reload('with the service worker', result.offlineReload.worker),
     reload('without it', result.offlineReload.noWorker),
   ];

@@ -14,12 +14,14 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
 import {
+  api,
   chromiumPath,
   launch,
   newPage,
   sandbox as control,
   signIn,
   storeSession,
+  type Tokens,
 } from '../e2e/harness';
 import { exportWeb, ROOT } from '../scripts/export-web';
 import { type Child, freePort, onInterrupt } from '../scripts/processes';
@@ -30,14 +32,19 @@ import { settingsFromEnv } from '../server/settings';
 import { installedLines, measureInstalled } from './offline';
 import { CACHE, templateBuild } from './template';
 
-// `npm run bench`: this app against the blank Expo template of its SDK, both exported single-page
-// and served by the app's own static server, measured interleaved in one headless Chromium. The
-// app runs as under `npm start` (the API on its own origin through the server's proxy). Prints a
-// table and writes bench/results.json. A measurement, not a test: it fails only when it cannot
-// measure.
+// `npm run bench`: this app against the blank Expo template of its SDK (exported single-page and
+// pre-rendered), all served by the app's own static server and measured interleaved in one
+// headless Chromium, at full speed and with the CPU slowed four times (a mid-range phone). The app
+// runs as under `npm start` (the API on its own origin through the server's proxy). It times what
+// a person waits for: the sign-in form shown and taking a typed character, and home's greeting and
+// figures for a returning user. Prints a table and writes bench/results.json. A measurement, not a
+// test: it fails only when it cannot measure.
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 11);
-const SESSION_RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+const SESSION_RUNS = 3;
+const RATES = [1, 4] as const;
+type Rate = (typeof RATES)[number];
 const BUILD = path.join(CACHE, 'app-dist');
 const RESULTS = path.join(ROOT, 'bench', 'results.json');
 
@@ -67,39 +74,139 @@ function jsBytes(dist: string) {
   return { files: files.length, raw, gzip, brotli };
 }
 
-// Records the moment the page first shows any text, from the start of the navigation.
-const FIRST_TEXT = `
-  window.__firstText = null;
-  const check = () => {
-    if (window.__firstText === null && document.body && document.body.innerText.trim())
-      window.__firstText = performance.now();
+// Installed before any page script, in every document of the visit (a redirect starts a new one):
+// on each frame it notes when the first text, the sign-in form and home's greeting and figures
+// were first on screen, and when the sign-in field first belonged to React (a typed character then
+// reaches the form's state), in milliseconds from the start of the visit's first navigation.
+const PROBE = `(() => {
+  if (!sessionStorage.getItem('bench.origin'))
+    sessionStorage.setItem('bench.origin', String(performance.timeOrigin));
+  const origin = Number(sessionStorage.getItem('bench.origin'));
+  const now = () => performance.timeOrigin + performance.now() - origin;
+  const marks = (window.__bench = {});
+  const shown = (el) => {
+    if (!el) return false;
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0;
   };
-  new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
-  document.addEventListener('DOMContentLoaded', check);
-`;
+  const owned = (el) =>
+    Object.keys(el).some((key) => key.startsWith('__reactProps$') && typeof el[key].onChange === 'function');
+  const tests = {
+    firstText: () => document.body && document.body.innerText.trim().length > 0,
+    signIn: () =>
+      shown(document.querySelector('input[aria-label="Email"]')) &&
+      shown(document.querySelector('input[aria-label="Password"]')),
+    signInReady: () => {
+      const field = document.querySelector('input[aria-label="Email"]');
+      return shown(field) && owned(field);
+    },
+    home: () =>
+      shown(document.querySelector('[aria-label^="Net position "]')) &&
+      [...document.querySelectorAll('[role="heading"]')].some((h) => h.textContent.includes(',') && shown(h)),
+  };
+  const frame = () => {
+    for (const [name, test] of Object.entries(tests))
+      if (marks[name] === undefined && test()) marks[name] = now();
+    if (Object.keys(marks).length < Object.keys(tests).length) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
 
-type ColdStart = { firstTextMs: number; heapBytes: number; requests: number };
+type Probe = 'firstText' | 'signIn' | 'home';
+type Marks = Partial<Record<'firstText' | 'signIn' | 'signInReady' | 'home', number>>;
 
-/** A signed-out start in a fresh context: first text, heap after a forced collection, requests. */
-async function coldStart(browser: Browser, url: string): Promise<ColdStart> {
-  const { context, page } = await newPage(browser);
-  let requests = 0;
-  page.on('request', () => (requests += 1));
-  await page.addInitScript({ content: FIRST_TEXT });
-  await page.goto(url);
-  await page.waitForFunction(() => (window as { __firstText?: number | null }).__firstText, null, {
-    timeout: 30_000,
+type Visit = {
+  marks: Marks;
+  /** Encoded (brotli) bytes of the scripts fetched by the moment the sign-in field took input. */
+  jsBeforeReady?: number;
+  /** Whether a character typed into the sign-in field stayed there. */
+  typed?: boolean;
+  heapBytes?: number;
+  requests: number;
+  hydrationErrors: string[];
+};
+
+const HYDRATION = /hydrat|Minified React error #(418|419|421|422|423|425)/i;
+
+type Session = { tokens: Tokens; profile: Record<string, unknown> };
+
+/** A returning user's storage: the tokens and the profile that their last sign-in cached. */
+async function returningUser(): Promise<Session> {
+  const tokens = await signIn();
+  const me = await api('GET', '/auth/me', { token: tokens.access_token });
+  return { tokens, profile: { user: me.user, tenant: me.tenant, role: me.role } };
+}
+
+async function storeProfile(context: BrowserContext, profile: Record<string, unknown>) {
+  const value = JSON.stringify(JSON.stringify(profile));
+  await context.addInitScript({
+    content: `if (!localStorage.getItem('mevora.session.profile'))
+      localStorage.setItem('mevora.session.profile', ${value});`,
   });
-  const firstTextMs = await page.evaluate(
-    () => (window as unknown as { __firstText: number }).__firstText,
-  );
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(300);
+}
+
+/** One cold visit in a fresh context at a CPU rate, waited on until `probe` has been seen. */
+async function visit(
+  browser: Browser,
+  url: string,
+  probe: Probe,
+  rate: Rate,
+  session?: Session,
+): Promise<Visit> {
+  const { context, page } = await newPage(browser);
+  if (session) {
+    await storeSession(context, session.tokens);
+    await storeProfile(context, session.profile);
+  }
+  let requests = 0;
+  const hydrationErrors: string[] = [];
+  page.on('request', () => (requests += 1));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && HYDRATION.test(message.text()))
+      hydrationErrors.push(message.text());
+  });
+  page.on('pageerror', (error) => {
+    if (HYDRATION.test(error.message)) hydrationErrors.push(error.message);
+  });
+  await page.addInitScript({ content: PROBE });
   const cdp = await context.newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.goto(url);
+  const wanted = probe === 'signIn' ? 'signInReady' : probe;
+  await page.waitForFunction(
+    (name) => (window as { __bench?: Marks }).__bench?.[name as keyof Marks] !== undefined,
+    wanted,
+    { timeout: 60_000, polling: 50 },
+  );
+  const marks = await page.evaluate(() => (window as unknown as { __bench: Marks }).__bench);
+  const result: Visit = { marks, requests, hydrationErrors };
+  if (probe === 'signIn') {
+    // Resource timings count from this document's own start, the probe's from the visit's.
+    result.jsBeforeReady = await page.evaluate((ready) => {
+      const origin = Number(sessionStorage.getItem('bench.origin'));
+      const readyHere = ready - (performance.timeOrigin - origin);
+      return performance
+        .getEntriesByType('resource')
+        .filter(
+          (e) =>
+            /\.m?js(\?|$)/.test(e.name) &&
+            (e as PerformanceResourceTiming).responseEnd <= readyHere,
+        )
+        .reduce((sum, e) => sum + (e as PerformanceResourceTiming).encodedBodySize, 0);
+    }, marks.signInReady!);
+    const field = page.getByLabel('Email', { exact: true });
+    await field.pressSequentially('a');
+    await page.waitForTimeout(300);
+    result.typed = (await field.inputValue()) === 'a';
+  }
+  if (rate === 1) {
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(300);
+    await cdp.send('HeapProfiler.collectGarbage');
+    result.heapBytes = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  }
   await context.close();
-  return { firstTextMs, heapBytes: usedSize, requests };
+  return result;
 }
 
 async function settle(page: Page) {
@@ -131,37 +238,111 @@ async function sessionStart(
   };
 }
 
-async function openSignedIn(browser: Browser, webUrl: string, route: string) {
-  const { context, page } = await newPage(browser);
-  await storeSession(context, await signIn());
-  await page.goto(`${webUrl}${route}`);
-  return { context, page };
+/** Hydration errors of a returning user opening each of these routes. */
+async function hydrationAcrossRoutes(browser: Browser, webUrl: string, routes: string[]) {
+  const session = await returningUser();
+  const found: Record<string, string[]> = {};
+  for (const route of routes) {
+    const { context, page } = await newPage(browser);
+    await storeSession(context, session.tokens);
+    await storeProfile(context, session.profile);
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error' && HYDRATION.test(m.text())) errors.push(m.text());
+    });
+    page.on('pageerror', (e) => {
+      if (HYDRATION.test(e.message)) errors.push(e.message);
+    });
+    await page.goto(`${webUrl}${route}`);
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(300);
+    found[route] = errors;
+    await context.close();
+  }
+  return found;
 }
 
-/** Milliseconds from pressing History to its first row, with `count` decisions on the server. */
-async function historyTiming(browser: Browser, webUrl: string, count: number) {
+type ListKind = 'approvals' | 'clients';
+const LISTS: Record<ListKind, { route: string; tab?: string; row: RegExp; heading: string }> = {
+  approvals: {
+    route: '/approvals',
+    tab: 'History',
+    row: /^Bulk request \d+$/,
+    heading: 'Approvals',
+  },
+  clients: { route: '/workspace/clients', row: /^Bulk client \d+$/, heading: 'Clients' },
+};
+
+/**
+ * A list of `count` records: the time from opening it to its first row, then, at 4x CPU, the long
+ * tasks and frame times of a few seconds of steady wheel scrolling through it.
+ */
+async function longList(browser: Browser, webUrl: string, kind: ListKind, count: number) {
+  const list = LISTS[kind];
   await control.reset();
-  await control.addMany('approvals', count);
-  const { context, page } = await openSignedIn(browser, webUrl, '/approvals');
-  await page.getByRole('heading', { name: 'Approvals' }).waitFor({ timeout: 30_000 });
+  await control.addMany(kind, count);
+  const { context, page } = await newPage(browser);
+  await storeSession(context, await signIn());
+  await page.goto(`${webUrl}${list.route}`);
+  await page.getByRole('heading', { name: list.heading }).first().waitFor({ timeout: 30_000 });
   const started = Date.now();
-  await page.getByRole('tab', { name: 'History' }).click();
-  await page
-    .getByText(/^Bulk request \d+$/)
-    .first()
-    .waitFor({ timeout: 120_000 });
+  if (list.tab) await page.getByRole('tab', { name: list.tab }).click();
+  await page.getByText(list.row).first().waitFor({ timeout: 120_000 });
   const firstRowMs = Date.now() - started;
-  const rows = await page.getByText(/^Bulk request \d+$/).count();
+  const rowsInPage = await page.getByText(list.row).count();
+  await page.waitForTimeout(500);
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // A plain script text: a compiled function could carry helpers the page does not have.
+  await page.evaluate(`(() => {
+    const record = (window.__scroll = { tasks: [], frames: [] });
+    new PerformanceObserver((entries) => {
+      for (const entry of entries.getEntries()) record.tasks.push(entry.duration);
+    }).observe({ type: 'longtask' });
+    let last = performance.now();
+    const tick = (time) => {
+      record.frames.push(time - last);
+      last = time;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+  await page.mouse.move(195, 600);
+  const scrollUntil = Date.now() + 5000;
+  while (Date.now() < scrollUntil) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(60);
+  }
+  await page.waitForTimeout(500);
+  const { tasks, frames } = await page.evaluate(
+    () => (window as unknown as { __scroll: { tasks: number[]; frames: number[] } }).__scroll,
+  );
+  const scrolled = await page.getByText(list.row).first().textContent();
   await context.close();
-  return { count, firstRowMs, rowsInPage: rows };
+  const sortedFrames = [...frames].sort((a, b) => a - b);
+  return {
+    kind,
+    count,
+    firstRowMs,
+    rowsInPage,
+    longTasks: tasks.length,
+    longestTaskMs: Math.round(Math.max(0, ...tasks)),
+    tasksOver100: tasks.filter((d) => d > 100).length,
+    p95FrameMs: Math.round(sortedFrames[Math.floor(sortedFrames.length * 0.95)] ?? NaN),
+    frames: frames.length,
+    firstRowAfterScroll: scrolled,
+  };
 }
 
 type LighthouseResult = {
   performance: number;
+  bestPractices: number;
+  seo: number;
   fcpMs: number;
   lcpMs: number;
   tbtMs: number;
-  compressionSavingsBytes: number;
+  failing: string[];
 };
 
 const CHROME_LAUNCHER: string = 'chrome-launcher';
@@ -174,8 +355,8 @@ type ChromeLauncher = {
   }): Promise<{ port: number; kill(): void }>;
 };
 type Lhr = {
-  categories: { performance: { score: number | null } };
-  audits: Record<string, { numericValue?: number; details?: unknown } | undefined>;
+  categories: Record<string, { score: number | null; auditRefs: { id: string }[] }>;
+  audits: Record<string, { numericValue?: number; score?: number | null } | undefined>;
 };
 type Lighthouse = (
   url: string,
@@ -183,13 +364,12 @@ type Lighthouse = (
 ) => Promise<{ lhr: Lhr } | undefined>;
 
 /**
- * Lighthouse's mobile preset on the template, on sign-in (storage reset) and on home (a stored
- * session kept).
+ * Lighthouse's mobile preset, `LIGHTHOUSE_RUNS` times each, interleaved: the template's two
+ * exports, "/" signed out (storage reset) and "/" for a returning user (a stored session kept).
  */
 async function lighthouseRuns(
-  webUrl: string,
-  templateUrl: string,
-): Promise<Record<string, LighthouseResult>> {
+  pages: { name: string; url: string; session?: Session }[],
+): Promise<Record<string, LighthouseResult[]>> {
   // Loaded by name: their type definitions bring the DOM's timer types into the whole project.
   const { launch: launchChrome } = (await import(CHROME_LAUNCHER)) as ChromeLauncher;
   const { default: lighthouse } = (await import(LIGHTHOUSE)) as { default: Lighthouse };
@@ -209,44 +389,60 @@ async function lighthouseRuns(
     // Its own profile folder: nothing of the user's is read or changed.
     userDataDir: profile,
   });
-  const results: Record<string, LighthouseResult> = {};
+  const results: Record<string, LighthouseResult[]> = {};
   let seeder: Browser | null = null;
   try {
-    const measure = async (name: string, url: string, keepStorage: boolean) => {
+    const measure = async (url: string, keepStorage: boolean): Promise<LighthouseResult> => {
       const answer = await lighthouse(url, {
         port: chrome.port,
         output: 'json',
         logLevel: 'error',
-        onlyCategories: ['performance'],
+        onlyCategories: ['performance', 'best-practices', 'seo'],
         disableStorageReset: keepStorage,
       });
       const lhr = answer?.lhr;
       if (!lhr) throw new Error(`Lighthouse gave no result for ${url}.`);
       const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
-      const compression = lhr.audits['uses-text-compression']?.details as
-        { overallSavingsBytes?: number } | undefined;
-      results[name] = {
-        performance: Math.round((lhr.categories.performance.score ?? 0) * 100),
+      const score = (id: string) => Math.round((lhr.categories[id]?.score ?? 0) * 100);
+      const failing = ['best-practices', 'seo'].flatMap((id) =>
+        (lhr.categories[id]?.auditRefs ?? [])
+          .map((ref) => ref.id)
+          .filter((ref) => {
+            const value = lhr.audits[ref]?.score;
+            return typeof value === 'number' && value < 1;
+          }),
+      );
+      return {
+        performance: score('performance'),
+        bestPractices: score('best-practices'),
+        seo: score('seo'),
         fcpMs: Math.round(audit('first-contentful-paint')),
         lcpMs: Math.round(audit('largest-contentful-paint')),
         tbtMs: Math.round(audit('total-blocking-time')),
-        compressionSavingsBytes: compression?.overallSavingsBytes ?? 0,
+        failing,
       };
     };
-    // The blank template on the same machine, for scale.
-    await measure('template', `${templateUrl}/`, false);
-    await measure('sign-in', `${webUrl}/sign-in`, false);
-
-    // Home needs a session in the browser's storage, which Lighthouse is told to leave alone.
-    await control.reset();
     seeder = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
     const context: BrowserContext = seeder.contexts()[0];
-    await storeSession(context, await signIn());
-    const page = await context.newPage();
-    await page.goto(`${webUrl}/`);
-    await settle(page);
-    await page.close();
-    await measure('home', `${webUrl}/`, true);
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1) {
+      for (const { name, url, session } of pages) {
+        if (session) {
+          // Lighthouse is told to leave storage alone; the session is put there first.
+          const page = await context.newPage();
+          await page.goto(url);
+          await page.evaluate(
+            ([tokens, profile]) => {
+              localStorage.setItem('mevora.session.tokens', tokens);
+              localStorage.setItem('mevora.session.profile', profile);
+            },
+            [JSON.stringify(session.tokens), JSON.stringify(session.profile)],
+          );
+          await settle(page);
+          await page.close();
+        }
+        (results[name] ??= []).push(await measure(url, Boolean(session)));
+      }
+    }
   } finally {
     chrome.kill();
   }
@@ -257,18 +453,22 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const ms = (s: Stats) => `${Math.round(s.median)} ms (${Math.round(s.min)}–${Math.round(s.max)})`;
 const ratio = (a: number, b: number) => (a / b).toFixed(2);
+const median = (values: number[]) => stats(values).median;
+
+type Target = 'templateSingle' | 'templateStatic' | 'signedOut' | 'returning';
 
 async function main() {
   const log = (line: string) => console.log(line);
   let running: RunningSandbox | null = null;
   let appWeb: WebServer | null = null;
-  let templateWeb: WebServer | null = null;
+  let singleWeb: WebServer | null = null;
+  let staticWeb: WebServer | null = null;
   let child: Child | null = null;
   let browser: Browser | null = null;
   const stopAll = async () => {
     child?.stop();
     await browser?.close();
-    await Promise.all([appWeb?.close(), templateWeb?.close(), running?.close()]);
+    await Promise.all([appWeb?.close(), singleWeb?.close(), staticWeb?.close(), running?.close()]);
   };
   onInterrupt(stopAll);
 
@@ -305,27 +505,45 @@ async function main() {
       port: webPort,
       proxy: { prefix: API_PREFIX, target: running.url },
     });
-    templateWeb = await serveWeb({ root: template.dist, port: 0 });
+    singleWeb = await serveWeb({ root: template.single, port: 0 });
+    staticWeb = await serveWeb({ root: template.static, port: 0 });
     process.env.E2E_WEB_URL = appWeb.url;
     process.env.E2E_SANDBOX_URL = running.url;
 
-    const bytes = { template: jsBytes(template.dist), app: jsBytes(BUILD) };
+    const bytes = { template: jsBytes(template.single), app: jsBytes(BUILD) };
+
+    await control.reset();
+    const session = await returningUser();
+    const targets: Record<Target, { url: string; probe: Probe; session?: Session }> = {
+      templateSingle: { url: `${singleWeb.url}/`, probe: 'firstText' },
+      templateStatic: { url: `${staticWeb.url}/`, probe: 'firstText' },
+      signedOut: { url: `${appWeb.url}/`, probe: 'signIn' },
+      returning: { url: `${appWeb.url}/`, probe: 'home', session },
+    };
+    const names = Object.keys(targets) as Target[];
 
     browser = await launch();
-    // One warm-up load each (the server's caches, the browser's own start), not counted.
-    await coldStart(browser, `${templateWeb.url}/`);
-    await coldStart(browser, `${appWeb.url}/sign-in`);
-    const starts: { template: ColdStart[]; app: ColdStart[] } = { template: [], app: [] };
-    log(`bench: ${RUNS} interleaved cold starts…`);
+    // One warm-up visit each (the server's caches, the browser's own start), not counted.
+    for (const name of names) {
+      const { url, probe, session: stored } = targets[name];
+      await visit(browser, url, probe, 1, stored);
+    }
+    const visits = Object.fromEntries(
+      RATES.map((rate) => [rate, Object.fromEntries(names.map((name) => [name, [] as Visit[]]))]),
+    ) as Record<Rate, Record<Target, Visit[]>>;
+    log(`bench: ${RUNS} interleaved cold visits of each, at 1x and 4x CPU…`);
     for (let i = 0; i < RUNS; i += 1) {
-      const order = i % 2 === 0 ? (['template', 'app'] as const) : (['app', 'template'] as const);
-      for (const which of order) {
-        const url = which === 'template' ? `${templateWeb.url}/` : `${appWeb.url}/sign-in`;
-        starts[which].push(await coldStart(browser, url));
+      for (const rate of RATES) {
+        // A different order each round, so that no target always follows another.
+        const order = names.map((_, k) => names[(k + i) % names.length]);
+        for (const name of order) {
+          const { url, probe, session: stored } = targets[name];
+          visits[rate][name].push(await visit(browser, url, probe, rate, stored));
+        }
       }
     }
 
-    log('bench: stored-session starts and expired-token starts…');
+    log('bench: stored-session and expired-token starts, hydration across routes…');
     const preflights = () => preflightCount;
     const stored = [];
     const expired = [];
@@ -333,10 +551,21 @@ async function main() {
       stored.push(await sessionStart(browser, appWeb.url, preflights, false));
       expired.push(await sessionStart(browser, appWeb.url, preflights, true));
     }
+    await control.reset();
+    const hydration = await hydrationAcrossRoutes(browser, appWeb.url, [
+      '/',
+      '/sign-in',
+      '/approvals',
+      '/approval/apr_pay_harbour_plumbing',
+      '/workspace/clients',
+      '/no-such-page',
+    ]);
 
-    log('bench: approvals history…');
-    const history = [];
-    for (const count of [200, 20000]) history.push(await historyTiming(browser, appWeb.url, count));
+    log('bench: long lists…');
+    const lists = [];
+    for (const kind of ['approvals', 'clients'] as const)
+      for (const count of [200, 20000])
+        lists.push(await longList(browser, appWeb.url, kind, count));
 
     log('bench: repeat visits and offline reloads, with and without the service worker…');
     await control.reset();
@@ -345,78 +574,141 @@ async function main() {
     browser = null;
 
     log('bench: Lighthouse…');
+    await control.reset();
+    const lighthouseSession = await returningUser();
     // A Lighthouse failure still leaves the other figures printed and written.
     let lighthouseError: string | null = null;
-    const lighthouse = await lighthouseRuns(appWeb.url, templateWeb.url).catch((error: unknown) => {
+    const lighthouse = await lighthouseRuns([
+      { name: 'template (single)', url: `${singleWeb.url}/` },
+      { name: 'template (pre-rendered)', url: `${staticWeb.url}/` },
+      { name: 'app "/" signed out', url: `${appWeb.url}/` },
+      { name: 'app "/" returning', url: `${appWeb.url}/`, session: lighthouseSession },
+    ]).catch((error: unknown) => {
       lighthouseError = error instanceof Error ? error.message : String(error);
-      return {} as Record<string, LighthouseResult>;
+      return {} as Record<string, LighthouseResult[]>;
     });
 
-    const summary = (which: 'template' | 'app') => ({
-      firstText: stats(starts[which].map((s) => s.firstTextMs)),
-      heap: stats(starts[which].map((s) => s.heapBytes)),
-      requests: stats(starts[which].map((s) => s.requests)),
-    });
-    const t = summary('template');
-    const a = summary('app');
+    const timings = (rate: Rate, name: Target, mark: keyof Marks) =>
+      stats(visits[rate][name].map((v) => v.marks[mark] ?? NaN));
+    const perRate = {} as Record<Rate, Record<string, Stats>>;
+    for (const rate of RATES)
+      perRate[rate] = {
+        templateSingle: timings(rate, 'templateSingle', 'firstText'),
+        templateStatic: timings(rate, 'templateStatic', 'firstText'),
+        signInVisible: timings(rate, 'signedOut', 'signIn'),
+        signInReady: timings(rate, 'signedOut', 'signInReady'),
+        signedOutFirstText: timings(rate, 'signedOut', 'firstText'),
+        homeVisible: timings(rate, 'returning', 'home'),
+        returningFirstText: timings(rate, 'returning', 'firstText'),
+      };
+    const jsBeforeReady = stats(visits[1].signedOut.map((v) => v.jsBeforeReady ?? NaN));
+    const typedEveryTime = RATES.every((rate) => visits[rate].signedOut.every((v) => v.typed));
+    const hydrationErrors =
+      RATES.reduce(
+        (sum, rate) =>
+          sum +
+          names.reduce(
+            (n, name) => n + visits[rate][name].flatMap((v) => v.hydrationErrors).length,
+            0,
+          ),
+        0,
+      ) + Object.values(hydration).flat().length;
+    const heap = (name: Target) => stats(visits[1][name].map((v) => v.heapBytes ?? NaN));
+    const lighthouseMedians = Object.fromEntries(
+      Object.entries(lighthouse).map(([name, runs]) => [
+        name,
+        {
+          performance: median(runs.map((r) => r.performance)),
+          bestPractices: median(runs.map((r) => r.bestPractices)),
+          seo: median(runs.map((r) => r.seo)),
+          fcpMs: median(runs.map((r) => r.fcpMs)),
+          lcpMs: median(runs.map((r) => r.lcpMs)),
+          tbtMs: median(runs.map((r) => r.tbtMs)),
+          failing: [...new Set(runs.flatMap((r) => r.failing))],
+        },
+      ]),
+    );
+
     const results = {
       measuredAt: new Date().toISOString(),
       runs: RUNS,
+      lighthouseRuns: LIGHTHOUSE_RUNS,
       chromium: await chromiumPath(),
-      template: { package: `expo-template-default@${template.version}`, js: bytes.template, ...t },
+      template: { package: `expo-template-default@${template.version}`, js: bytes.template },
       app: {
         js: bytes.app,
-        ...a,
+        jsBeforeSignInReady: jsBeforeReady,
+        typedCharacterKept: typedEveryTime,
         storedSessionStart: stored,
         expiredTokenStart: expired,
-        history,
+        hydrationByRoute: hydration,
+        hydrationErrors,
+        lists,
         installed,
-        lighthouse,
-        lighthouseError,
       },
+      timings: perRate,
+      heap: Object.fromEntries(names.map((name) => [name, heap(name)])),
+      requests: Object.fromEntries(
+        names.map((name) => [name, stats(visits[1][name].map((v) => v.requests))]),
+      ),
+      lighthouse,
+      lighthouseMedians,
+      lighthouseError,
     };
     writeFileSync(RESULTS, `${JSON.stringify(results, null, 2)}\n`);
 
-    const rows: [string, string, string, string][] = [
-      [
-        'JS raw',
-        kb(bytes.template.raw),
-        kb(bytes.app.raw),
-        ratio(bytes.app.raw, bytes.template.raw),
-      ],
-      [
-        'JS gzip -9',
-        kb(bytes.template.gzip),
-        kb(bytes.app.gzip),
-        ratio(bytes.app.gzip, bytes.template.gzip),
-      ],
-      [
-        'JS brotli',
-        kb(bytes.template.brotli),
-        kb(bytes.app.brotli),
-        ratio(bytes.app.brotli, bytes.template.brotli),
-      ],
-      [
-        'first text (median, min–max)',
-        ms(t.firstText),
-        ms(a.firstText),
-        ratio(a.firstText.median, t.firstText.median),
-      ],
-      [
-        'JS heap after GC (median)',
-        mb(t.heap.median),
-        mb(a.heap.median),
-        ratio(a.heap.median, t.heap.median),
-      ],
-      ['requests at start (median)', String(t.requests.median), String(a.requests.median), ''],
-    ];
-    const width = [30, 22, 22, 6];
+    const rows: string[][] = [];
+    for (const rate of RATES) {
+      const t = perRate[rate];
+      const single = t.templateSingle.median;
+      const pre = t.templateStatic.median;
+      const row = (label: string, s: Stats, goal: string) => [
+        `${label} @${rate}x`,
+        ms(s),
+        `${ratio(s.median, single)} / ${ratio(s.median, pre)}`,
+        goal,
+      ];
+      rows.push([`template first text @${rate}x`, `${ms(t.templateSingle)} single`, '', '']);
+      rows.push([`template first text @${rate}x`, `${ms(t.templateStatic)} pre-rendered`, '', '']);
+      rows.push(row('sign-in form visible', t.signInVisible, '<= 0.50 single'));
+      rows.push(row('sign-in field takes a key', t.signInReady, ''));
+      rows.push(row("home's greeting and figures", t.homeVisible, '<= 1.00 single'));
+      rows.push(row('first text, signed out', t.signedOutFirstText, ''));
+      rows.push(row('start screen, returning', t.returningFirstText, ''));
+    }
+    const width = [34, 34, 13, 16];
     const line = (cells: string[]) => cells.map((c, i) => c.padEnd(width[i])).join(' | ');
     console.log('');
-    console.log(line(['', `template ${template.version}`, 'this app', 'ratio']));
+    console.log(
+      line([
+        `median (min–max) of ${RUNS}`,
+        `template ${template.version} / this app`,
+        'x single/pre',
+        'goal',
+      ]),
+    );
     console.log(width.map((w) => '-'.repeat(w)).join('-|-'));
     for (const row of rows) console.log(line(row));
     console.log('');
+    console.log(
+      `JS brotli: template ${kb(bytes.template.brotli)}, app ${kb(bytes.app.brotli)} in all ` +
+        `(${ratio(bytes.app.brotli, bytes.template.brotli)}), app before the sign-in field takes a key ` +
+        `${kb(jsBeforeReady.median)} (${ratio(jsBeforeReady.median, bytes.template.brotli)}; goal <= 0.60)`,
+    );
+    console.log(
+      `JS raw / gzip -9: template ${kb(bytes.template.raw)} / ${kb(bytes.template.gzip)}, ` +
+        `app ${kb(bytes.app.raw)} / ${kb(bytes.app.gzip)} in ${bytes.app.files} files`,
+    );
+    console.log(
+      `JS heap after GC @1x: template ${mb(heap('templateSingle').median)}, ` +
+        `signed out ${mb(heap('signedOut').median)}, returning ${mb(heap('returning').median)}; ` +
+        `requests at start: template ${stats(visits[1].templateSingle.map((v) => v.requests)).median}, ` +
+        `signed out ${stats(visits[1].signedOut.map((v) => v.requests)).median}`,
+    );
+    console.log(
+      `a typed character kept in the sign-in field every time: ${typedEveryTime ? 'yes' : 'NO'}; ` +
+        `hydration errors: ${hydrationErrors} (goal 0; returning user at ${Object.keys(hydration).join(', ')})`,
+    );
     console.log(
       `stored-session start: API requests per run ${stored.map((s) => s.api.length).join(', ')}` +
         ` (${stored[0].api.join(', ')}); CORS preflights ${stored.map((s) => s.preflights).join(', ')}`,
@@ -424,15 +716,22 @@ async function main() {
     console.log(
       `cold start with expired tokens: /auth/refresh per run ${expired.map((e) => e.refreshes).join(', ')}`,
     );
-    for (const h of history)
+    for (const l of lists)
       console.log(
-        `history with ${h.count} rows: first row ${h.firstRowMs} ms, ${h.rowsInPage} rows in the page`,
+        `${l.kind} with ${l.count} rows: first row ${l.firstRowMs} ms, ${l.rowsInPage} rows in the page; ` +
+          `scrolling @4x: ${l.longTasks} long tasks, longest ${l.longestTaskMs} ms, ` +
+          `${l.tasksOver100} over 100 ms (goal 0), p95 frame ${l.p95FrameMs} ms (goal <= 50)`,
       );
     for (const line of installedLines(installed)) console.log(line);
-    for (const [name, r] of Object.entries(lighthouse))
+    for (const [name, r] of Object.entries(lighthouseMedians))
       console.log(
-        `Lighthouse ${name}: performance ${r.performance}, FCP ${r.fcpMs} ms, LCP ${r.lcpMs} ms, TBT ${r.tbtMs} ms, compression savings ${kb(r.compressionSavingsBytes)}`,
+        `Lighthouse ${name} (median of ${LIGHTHOUSE_RUNS}): performance ${r.performance}, ` +
+          `best practices ${r.bestPractices}, SEO ${r.seo}, FCP ${r.fcpMs} ms, LCP ${r.lcpMs} ms, ` +
+          `TBT ${r.tbtMs} ms${r.failing.length ? `; failing: ${r.failing.join(', ')}` : ''}`,
       );
+    console.log(
+      'goals on "/" signed out: performance >= 95, TBT <= 200 ms, LCP <= 1500 ms, best practices 100, SEO 100',
+    );
     console.log(`\nbench: written to ${path.relative(ROOT, RESULTS)}`);
     if (lighthouseError) throw new Error(`Lighthouse failed: ${lighthouseError}`);
   } finally {

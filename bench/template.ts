@@ -53,44 +53,69 @@ async function run(command: string, args: string[], cwd: string, log: number | '
   if (code !== 0) throw new Error(`${command} ${args.join(' ')} exited with ${code} in ${cwd}.`);
 }
 
-export type Template = { version: string; dist: string };
+export type Template = {
+  version: string;
+  /** Exported single-page: one empty page, everything drawn by the script. */
+  single: string;
+  /** Exported as the template comes, each route pre-rendered. */
+  static: string;
+};
 
-/** The template's single-page web export, made once per template version. */
-export async function templateBuild(log: (line: string) => void): Promise<Template> {
-  const major = sdkMajor();
-  const version = newestVersion(major);
-  const dir = path.join(CACHE, `template-${version}`);
-  const dist = path.join(dir, 'dist');
-  if (existsSync(path.join(dist, 'index.html'))) return { version, dist };
+type AppJson = { expo: { web?: Record<string, unknown> } };
 
-  mkdirSync(path.join(CACHE, 'tmp'), { recursive: true });
-  writeFileSync(path.join(CACHE, `template-${major}.version`), version);
-  log(`bench: creating the blank template ${TEMPLATE}@${version} (once)…`);
-  rmSync(dir, { recursive: true, force: true });
-  const unpack = path.join(CACHE, 'unpack');
-  rmSync(unpack, { recursive: true, force: true });
-  mkdirSync(unpack, { recursive: true });
-  await run('npm', ['pack', `${TEMPLATE}@${version}`, '--silent'], unpack, 'inherit');
-  execFileSync('tar', ['xzf', `${TEMPLATE}-${version}.tgz`], { cwd: unpack });
-  renameSync(path.join(unpack, 'package'), dir);
-  rmSync(unpack, { recursive: true, force: true });
-
-  // Exported like the app: one page, everything drawn by the script.
+async function exportAs(
+  dir: string,
+  output: 'single' | 'static',
+  outDir: string,
+  original: AppJson,
+) {
   const appJsonPath = path.join(dir, 'app.json');
-  const appJson = JSON.parse(readFileSync(appJsonPath, 'utf8')) as {
-    expo: { web?: Record<string, unknown> };
-  };
-  appJson.expo.web = { ...appJson.expo.web, output: 'single', bundler: 'metro' };
+  const appJson: AppJson = { expo: { ...original.expo, web: { ...original.expo.web, output } } };
   writeFileSync(appJsonPath, JSON.stringify(appJson, null, 2));
-
-  log('bench: installing the template (once)…');
-  await run('npm', ['install', '--no-audit', '--no-fund', '--loglevel=error'], dir, 'inherit');
-  log('bench: exporting the template…');
+  log(`bench: exporting the template (${output})…`);
   await run(
     path.join(dir, 'node_modules', '.bin', 'expo'),
-    ['export', '-p', 'web', '--output-dir', 'dist'],
+    ['export', '-p', 'web', '--output-dir', outDir],
     dir,
     'inherit',
   );
-  return { version, dist };
+}
+
+let log: (line: string) => void = () => undefined;
+
+/** The template's two web exports, made once per template version. */
+export async function templateBuild(logLine: (line: string) => void): Promise<Template> {
+  log = logLine;
+  const major = sdkMajor();
+  const version = newestVersion(major);
+  const dir = path.join(CACHE, `template-${version}`);
+  const built: Template = {
+    version,
+    single: path.join(dir, 'dist'),
+    static: path.join(dir, 'dist-static'),
+  };
+  const done = (out: string) => existsSync(path.join(out, 'index.html'));
+  if (done(built.single) && done(built.static)) return built;
+
+  if (!existsSync(path.join(dir, 'node_modules', '.bin', 'expo'))) {
+    mkdirSync(path.join(CACHE, 'tmp'), { recursive: true });
+    writeFileSync(path.join(CACHE, `template-${major}.version`), version);
+    log(`bench: creating the blank template ${TEMPLATE}@${version} (once)…`);
+    rmSync(dir, { recursive: true, force: true });
+    const unpack = path.join(CACHE, 'unpack');
+    rmSync(unpack, { recursive: true, force: true });
+    mkdirSync(unpack, { recursive: true });
+    await run('npm', ['pack', `${TEMPLATE}@${version}`, '--silent'], unpack, 'inherit');
+    execFileSync('tar', ['xzf', `${TEMPLATE}-${version}.tgz`], { cwd: unpack });
+    renameSync(path.join(unpack, 'package'), dir);
+    rmSync(unpack, { recursive: true, force: true });
+    log('bench: installing the template (once)…');
+    await run('npm', ['install', '--no-audit', '--no-fund', '--loglevel=error'], dir, 'inherit');
+  }
+  // Each export changes the web output only.
+  const original = JSON.parse(readFileSync(path.join(dir, 'app.json'), 'utf8')) as AppJson;
+  original.expo.web = { ...original.expo.web, bundler: 'metro' };
+  if (!done(built.single)) await exportAs(dir, 'single', 'dist', original);
+  if (!done(built.static)) await exportAs(dir, 'static', 'dist-static', original);
+  return built;
 }

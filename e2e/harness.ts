@@ -14,8 +14,9 @@ export {
   type Utterance,
 } from './speech';
 
-// Helpers for the browser journeys. `npm run test:e2e` (e2e/run.ts) starts the sandbox and the web
-// build and hands their addresses over in E2E_WEB_URL and E2E_SANDBOX_URL.
+// Helpers for the browser journeys. `npm run test:e2e` (e2e/run.ts) gives each test process its
+// worker's addresses: E2E_WEB_URL (the app), E2E_SANDBOX_URL (its sandbox), E2E_SANDBOX_LOG and
+// E2E_SITE_URL (the website pages the app links to).
 
 function address(name: string, value: string | undefined): string {
   if (!value) throw new Error(`${name} is not set. Run the journeys with "npm run test:e2e".`);
@@ -24,6 +25,8 @@ function address(name: string, value: string | undefined): string {
 
 export const webUrl = () => address('E2E_WEB_URL', process.env.E2E_WEB_URL);
 export const sandboxUrl = () => address('E2E_SANDBOX_URL', process.env.E2E_SANDBOX_URL);
+/** Where the build's website addresses (password reset, telco, the operator) point. */
+export const siteUrl = () => address('E2E_SITE_URL', process.env.E2E_SITE_URL);
 
 const settings = settingsFromEnv();
 

@@ -8,7 +8,9 @@ export const ROOT = path.resolve(__dirname, '..');
 
 export type ExportOptions = {
   outputDir: string;
+  /** The origin of the website pages the app opens: password reset, telco and the operator. */
   sandboxUrl: string;
+  /** An absolute API base, or a path such as "/api/v1" on the app's own origin. */
   apiBase: string;
   /** Names the private bundler cache of this kind of build. */
   purpose: string;

@@ -15,8 +15,9 @@ import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
 import { REQUEST_TIMEOUT_MS, stallingBodiesCut } from '../server/serve';
 
-// A small static server for the exported web build: files from one folder, and index.html for
-// every route of the single-page app. Nothing outside the folder is ever served. Text files go out
+// A small static server for the exported web build: files from one folder, and each route's own
+// pre-rendered page (index.html for every route of a single-page build). Nothing outside the
+// folder is ever served. Text files go out
 // gzip- or brotli-compressed when the browser takes it, hashed files are cached for good, and
 // an optional path proxy puts the API on the app's own origin (no CORS preflights).
 
@@ -332,10 +333,96 @@ export async function resolveInside(root: string, requestPath: string): Promise<
   }
 }
 
+type RoutePattern = { file: string; segments: string[] };
+
+/** A pattern's segments: groups ("(tabs)") are not part of the address, nor is a last "index". */
+function routeSegments(relativeHtml: string): string[] {
+  const segments = relativeHtml
+    .replace(/\.html$/, '')
+    .split('/')
+    .filter((segment) => !/^\(.*\)$/.test(segment));
+  if (segments.at(-1) === 'index') segments.pop();
+  return segments;
+}
+
+const isDynamic = (segment: string) => /^\[.+\]$/.test(segment);
+const isCatchAll = (segment: string) => /^\[\.\.\..+\]$/.test(segment);
+
+function matches(pattern: string[], parts: string[]): boolean {
+  for (let i = 0; i < pattern.length; i += 1) {
+    if (isCatchAll(pattern[i])) return parts.length > i;
+    if (i >= parts.length) return false;
+    if (!isDynamic(pattern[i]) && pattern[i] !== parts[i]) return false;
+  }
+  return pattern.length === parts.length;
+}
+
+/**
+ * Which pre-rendered page answers an address, as a static host picks it: the page of that path
+ * ("/sign-in" gets sign-in.html, "/banking" banking/index.html), else the dynamic page whose
+ * pattern fits ("/approval/x" gets approval/[id].html, fixed segments winning over parameters),
+ * else +not-found.html with 404, so that no page ever hydrates against another page's HTML. A
+ * single-page build (no +not-found.html) answers every other address with index.html.
+ */
+export class RoutePages {
+  private constructor(
+    private readonly root: string,
+    private readonly dynamic: RoutePattern[],
+    private readonly notFound: boolean,
+  ) {}
+
+  static async scan(root: string): Promise<RoutePages> {
+    const entries = await readdir(root, { recursive: true, withFileTypes: true });
+    const pages = entries
+      .filter((entry) => entry.isFile() && entry.name.endsWith('.html'))
+      .map((entry) =>
+        path.relative(root, path.join(entry.parentPath, entry.name)).split(path.sep).join('/'),
+      )
+      .filter((file) => !isDotPath(file));
+    const rank = (segments: string[]) =>
+      segments.map((s) => (isCatchAll(s) ? '2' : isDynamic(s) ? '1' : '0')).join('');
+    const dynamic = pages
+      .map((file) => ({ file, segments: routeSegments(file) }))
+      .filter(({ segments }) => segments.some(isDynamic))
+      .sort((a, b) => rank(a.segments).localeCompare(rank(b.segments)));
+    return new RoutePages(root, dynamic, pages.includes('+not-found.html'));
+  }
+
+  async page(pathname: string): Promise<{ file: string; status: number } | null> {
+    const found = async (relative: string, status = 200) => {
+      const file = await resolveInside(this.root, `/${relative}`);
+      return file ? { file, status } : null;
+    };
+    const missing = () => (this.notFound ? found('+not-found.html', 404) : found('index.html'));
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(pathname);
+    } catch {
+      return missing();
+    }
+    const parts = decoded.split('/').filter(Boolean);
+    if (parts.at(-1)?.endsWith('.html')) parts[parts.length - 1] = parts.at(-1)!.slice(0, -5);
+    // Parameters and groups come from patterns only: "/approval/[id]" is not an address.
+    const literal = parts.every((part) => !/^[[(]/.test(part) && !part.startsWith('+'));
+    if (literal) {
+      const exact =
+        parts.length === 0
+          ? await found('index.html')
+          : ((await found(`${parts.join('/')}.html`)) ??
+            (await found(`${parts.join('/')}/index.html`)));
+      if (exact) return exact;
+      const pattern = this.dynamic.find(({ segments }) => matches(segments, parts));
+      if (pattern) return found(pattern.file);
+    }
+    return missing();
+  }
+}
+
 async function handle(
   root: string,
   apiBase: string | undefined,
   files: FileCache,
+  routes: RoutePages,
   req: IncomingMessage,
   res: ServerResponse,
 ) {
@@ -346,9 +433,13 @@ async function handle(
   const pathname = (req.url ?? '/').split('?')[0].split('#')[0];
   if (isDotPath(pathname)) return send(res, 404, 'Not found.');
   let file = await resolveInside(root, pathname);
+  let status = 200;
   const extension = path.extname(pathname);
-  if (!file && (extension === '' || extension === '.html'))
-    file = await resolveInside(root, '/index.html');
+  if (!file && (extension === '' || extension === '.html')) {
+    const page = await routes.page(pathname);
+    if (!page) return send(res, 404, 'Not found.');
+    ({ file, status } = page);
+  }
   if (!file) return send(res, 404, 'Not found.');
   const variants = await files.get(file);
   const wanted = chooseEncoding(req.headers['accept-encoding']);
@@ -363,7 +454,7 @@ async function handle(
   if (encoding !== 'identity') headers['Content-Encoding'] = encoding;
   if (variants.scriptHashes?.length)
     headers['Content-Security-Policy'] = contentSecurityPolicy(apiBase, variants.scriptHashes);
-  res.writeHead(200, headers);
+  res.writeHead(status, headers);
   res.end(req.method === 'HEAD' ? undefined : body);
 }
 
@@ -383,6 +474,7 @@ export async function serveWeb(options: {
   const headers = securityHeaders(options.apiBase);
   const files = new FileCache();
   await files.warm(root);
+  const routes = await RoutePages.scan(root);
   const { proxy } = options;
   const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
   const server = createServer(stallingBodiesCut(requestTimeout), (req, res) => {
@@ -396,7 +488,7 @@ export async function serveWeb(options: {
         options.upstreamTimeoutMs ?? UPSTREAM_TIMEOUT_MS,
       );
     for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
-    handle(root, options.apiBase, files, req, res).catch(() =>
+    handle(root, options.apiBase, files, routes, req, res).catch(() =>
       send(res, 500, 'The web server failed to read that file.'),
     );
   });

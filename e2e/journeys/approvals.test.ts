@@ -74,7 +74,7 @@ async function decide(page: Page, confirm: string, fields: { password: string; c
   await page.getByRole('button', { name: confirm }).click();
 }
 
-test('a cold start without a session shows "Starting Tavrin…", then sign-in, never the tabs', async () => {
+test('a cold start without a session shows the sign-in form at once, never the start screen or the tabs', async () => {
   const { page, done } = await open();
   // Remember what the page showed along the way; the start screen may last only a moment.
   await page.addInitScript({
@@ -86,7 +86,8 @@ test('a cold start without a session shows "Starting Tavrin…", then sign-in, n
   });
   await page.goto(webUrl());
   await page.getByText('Welcome back').waitFor();
-  assert.equal(await page.evaluate(() => Reflect.get(window, '__sawStart')), true);
+  // The page of "/" sends a visitor without a session to the pre-rendered sign-in page.
+  assert.equal(await page.evaluate(() => Reflect.get(window, '__sawStart')), undefined);
   assert.equal(await page.evaluate(() => Reflect.get(window, '__sawTabs')), undefined);
   assert.match(page.url(), /\/sign-in$/);
   await screenshot(page, 'sign-in-light');

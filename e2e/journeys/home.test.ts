@@ -8,9 +8,9 @@ import {
   launch,
   newPage,
   sandbox,
-  sandboxUrl,
   screenshot,
   signIn,
+  siteUrl,
   storeSession,
   webUrl,
 } from '../harness';
@@ -165,7 +165,7 @@ test("the home screen shows the sandbox's figures, and See all leads to every se
 
   const popup = context.waitForEvent('page');
   await operator.click();
-  assert.ok((await popup).url().startsWith(sandboxUrl()), 'the operator link opens its address');
+  assert.ok((await popup).url().startsWith(siteUrl()), 'the operator link opens its address');
 
   await page.getByRole('button', { name: 'See all' }).click();
   await expectOpened(page, { path: '/workspace/services', title: 'Connected services' }, 'See all');

@@ -26,7 +26,6 @@ import {
   sandbox,
   sandboxUrl,
   screenshot,
-  settle,
   signIn,
   storeSession,
   webUrl,
@@ -125,8 +124,9 @@ test('the worker is active after the first load, keeps no API answer, and an off
   const answer = await page.reload();
   assert.ok(answer?.fromServiceWorker(), 'the page came from the worker');
   await page.getByText(OFFLINE).first().waitFor({ timeout: 20_000 });
+  // Home has nothing to show without the server: the transport's message, under the banner.
+  await page.getByText('Tavrin cannot reach the server.', { exact: false }).waitFor();
   await page.getByRole('tab', { name: 'Home' }).first().waitFor();
-  await settle(page);
   await screenshot(page, 'offline-reload');
 
   // Back online: the banner goes and the screen loads afresh.
@@ -192,6 +192,15 @@ test('a new build waits behind a notice while the running one keeps working; Rel
   const exported = await exporting.done;
   closeSync(output);
   assert.equal(exported, 0, `the first build exported (see ${log})`);
+  // Every page of the export links the manifest, not only the ones this server hands out (the
+  // router's own list of routes is none of the app's pages).
+  const pages = readdirSync(first, { recursive: true, encoding: 'utf8' }).filter(
+    (file) => file.endsWith('.html') && file !== '_sitemap.html',
+  );
+  for (const page of ['index.html', 'sign-in.html', path.join('workspace', 'fuel.html')])
+    assert.ok(pages.includes(page), `${page} is exported`);
+  for (const file of pages)
+    assert.match(readFileSync(path.join(first, file), 'utf8'), /rel="manifest"/, file);
   const { entry, renamed } = await secondBuild(first, path.join(UPDATE_BUILDS, 'second'));
   const serve = (root: string) =>
     serveWeb({ root, port, proxy: { prefix: '/api/', target: sandboxUrl() } });

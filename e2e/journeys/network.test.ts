@@ -88,11 +88,16 @@ test('a refresh answered 503 shows the message with "Try again", and the user st
 test('a refresh that hangs times out with the transport message, and the user stays signed in', async () => {
   const { context, page } = await expiredSession();
   await sandbox.fault({ path: '/auth/refresh', hang: true });
+  const refreshes = async () =>
+    (await sandbox.requests()).filter((r) => r.path === '/auth/refresh').length;
+  const before = await refreshes();
   await page.goto(`${webUrl()}/approvals`);
+  // The refresh is sent twice, each with its own 25 s time-out.
   await page
     .getByText('Tavrin took too long to answer. Check your connection and try again.')
     .first()
-    .waitFor({ timeout: 40000 });
+    .waitFor({ timeout: 65000 });
+  assert.equal((await refreshes()) - before, 2);
   assert.equal(await page.getByText('Welcome back').count(), 0);
   await sandbox.clearFaults();
   await context.close();

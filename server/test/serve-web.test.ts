@@ -55,6 +55,54 @@ test('the web server serves files of its folder only, and the app for every rout
   }
 });
 
+test("each address gets its own route's page, as a static host answers it", async () => {
+  const root = mkdtempSync(path.join(tmpdir(), 'serve-web-'));
+  const pages = [
+    'index.html',
+    'sign-in.html',
+    '(auth)/sign-in.html',
+    'banking/index.html',
+    'approval/[id].html',
+    'approval/new.html',
+    'docs/[...rest].html',
+    '+not-found.html',
+  ];
+  for (const page of pages) {
+    mkdirSync(path.dirname(path.join(root, page)), { recursive: true });
+    writeFileSync(path.join(root, page), `<!doctype html><title>${page}</title>`);
+  }
+  const web = await serveWeb({ root, port: 0 });
+  try {
+    const cases: [url: string, status: number, page: string][] = [
+      ['/', 200, 'index.html'],
+      ['/sign-in', 200, 'sign-in.html'],
+      ['/sign-in?next=1', 200, 'sign-in.html'],
+      ['/banking', 200, 'banking/index.html'],
+      ['/banking/', 200, 'banking/index.html'],
+      ['/approval/apr_1', 200, 'approval/[id].html'],
+      ['/approval/apr%201', 200, 'approval/[id].html'],
+      ['/approval/new', 200, 'approval/new.html'],
+      ['/docs/a/b', 200, 'docs/[...rest].html'],
+      ['/approval', 404, '+not-found.html'],
+      ['/approval/apr_1/more', 404, '+not-found.html'],
+      ['/no/such/page', 404, '+not-found.html'],
+      ['/approval/[id]', 404, '+not-found.html'],
+      ['/(auth)/sign-in', 404, '+not-found.html'],
+    ];
+    for (const [url, status, page] of cases) {
+      const answer = await fetch(`${web.url}${url}`);
+      assert.equal(answer.status, status, url);
+      assert.match(answer.headers.get('content-type') ?? '', /text\/html/, url);
+      assert.equal(await answer.text(), `<!doctype html><title>${page}</title>`, url);
+    }
+    const missing = await fetch(`${web.url}/_expo/missing.js`);
+    assert.equal(missing.status, 404);
+    assert.match(missing.headers.get('content-type') ?? '', /text\/plain/);
+  } finally {
+    await web.close();
+  }
+});
+
 test('hidden files are never served, and every answer carries the security headers', async () => {
   const root = mkdtempSync(path.join(tmpdir(), 'serve-web-'));
   mkdirSync(path.join(root, '.git'));

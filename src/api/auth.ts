@@ -1,6 +1,6 @@
 import { apiRequest } from './instance';
 import type { JsonRecord } from './json';
-import type { LoginResponse, ProfileResponse } from './types';
+import type { LoginResponse, ProfileResponse } from './resources/account';
 
 export const authApi = {
   login: (email: string, password: string, code?: string) =>

@@ -1,8 +1,11 @@
 import { fakePlatform } from '@/test/fakePlatform';
 import { fakeServer } from '@/test/fakeServer';
 
+import { QueryClient } from '@tanstack/react-query';
+
 import { createApiClient, UNREADABLE_ANSWER_MESSAGE } from './client';
 import { ApiError, parseError } from './errors';
+import { QUERY_DEFAULTS } from './queryClient';
 import { createTokenStore, TOKENS_KEY } from './tokens';
 
 const SESSION = { access_token: 'access-1', refresh_token: 'refresh-1', expires_in: 900 };
@@ -266,6 +269,51 @@ describe('apiRequest: a session that survives a bad network', () => {
     expect(onUnauthorized).not.toHaveBeenCalled();
   });
 
+  describe('a refresh whose answer is lost', () => {
+    // The server rotated the tokens but its answer never arrived: the transport sends the same
+    // refresh token once more itself, and the server's grace period answers it with the same pair.
+    it('is tried again by the transport, not by the cache', async () => {
+      const { client, store } = await setUp();
+      const cache = new QueryClient({
+        defaultOptions: { queries: { ...QUERY_DEFAULTS, retryDelay: 0 } },
+      });
+      fakeServer
+        .on('GET /me', acceptsOnly('access-2'))
+        .on('POST /auth/refresh', 'network-error', { body: ROTATED });
+      await expect(
+        cache.fetchQuery({ queryKey: ['me'], queryFn: () => client.apiRequest('/me') }),
+      ).resolves.toEqual({ ok: true });
+      expect(fakeServer.calls('POST /auth/refresh').map((r) => r.body)).toEqual([
+        { refresh_token: 'refresh-1' },
+        { refresh_token: 'refresh-1' },
+      ]);
+      expect(fakeServer.calls('GET /me')).toHaveLength(2);
+      expect(store.currentTokens()).toEqual(ROTATED);
+    });
+
+    it('fails the call with the transport message when lost twice; the cache does not retry it, the session stays', async () => {
+      const { client, store, onUnauthorized } = await setUp();
+      const cache = new QueryClient({
+        defaultOptions: { queries: { ...QUERY_DEFAULTS, retryDelay: 0 } },
+      });
+      fakeServer.on('GET /me', acceptsOnly('access-2')).on('POST /auth/refresh', 'network-error');
+      await expect(
+        failure(cache.fetchQuery({ queryKey: ['me'], queryFn: () => client.apiRequest('/me') })),
+      ).resolves.toMatchObject({
+        code: 'network_error',
+        message: 'Tavrin cannot reach the server. Check your internet connection.',
+      });
+      expect(fakeServer.calls('POST /auth/refresh')).toHaveLength(2);
+      expect(fakeServer.calls('GET /me')).toHaveLength(1);
+      expect(store.currentTokens()).toEqual(SESSION);
+      expect(onUnauthorized).not.toHaveBeenCalled();
+
+      // A later call may refresh again.
+      fakeServer.on('POST /auth/refresh', { body: ROTATED });
+      await expect(client.apiRequest('/me')).resolves.toEqual({ ok: true });
+    });
+  });
+
   it.each([400, 401, 403])(
     'ends the session when the refresh is refused with %i',
     async (status) => {
@@ -285,6 +333,9 @@ describe('apiRequest: a session that survives a bad network', () => {
       const { client, store } = await setUp();
       fakeServer.on('GET /me', { status: 401 }).on('POST /auth/refresh', 'hang');
       const call = failure(client.apiRequest('/me'));
+      // The refresh is tried twice, each with its own time-out.
+      await jest.advanceTimersByTimeAsync(25000);
+      expect(fakeServer.calls('POST /auth/refresh')).toHaveLength(2);
       await jest.advanceTimersByTimeAsync(25000);
       await expect(call).resolves.toMatchObject({ code: 'timeout' });
       expect(store.currentTokens()).toEqual(SESSION);

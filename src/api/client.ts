@@ -3,6 +3,7 @@ import { SESSION_SHARED_ACROSS_INSTANCES, withSessionLock } from '@/platform';
 
 import {
   ApiError,
+  markTriedAgain,
   NETWORK_MESSAGE,
   parseError,
   SESSION_EXPIRED_MESSAGE,
@@ -52,6 +53,9 @@ const PLATFORM_SHARING: SessionSharing = {
 type Exchange = { response: Response; text: string };
 
 const filledText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+const isTransportFailure = (error: unknown) =>
+  error instanceof ApiError && (error.code === 'network_error' || error.code === 'timeout');
 
 /** The one request function, its single-flight token refresh and the unauthorized slot. */
 export function createApiClient(
@@ -142,11 +146,30 @@ export function createApiClient(
   }
 
   /**
+   * A refresh whose answer was lost may still have rotated the tokens on the server, which then
+   * answers the same refresh token once more: so it is sent again at once, here, and a failure of
+   * that second try is not tried again by anyone else.
+   */
+  async function refreshTwiceOnTransportFailure(): Promise<string | null> {
+    try {
+      return await refreshOnce();
+    } catch (error) {
+      if (!isTransportFailure(error)) throw error;
+    }
+    try {
+      return await refreshOnce();
+    } catch (error) {
+      markTriedAgain(error);
+      throw error;
+    }
+  }
+
+  /**
    * A new access token, or none when the session cannot go on. Fails with the transport's error
    * when the refresh could not be answered: the stored session is then kept for a later try.
    */
   function refreshAccessToken(): Promise<string | null> {
-    refreshing ??= sharing.lock(refreshOnce).finally(() => {
+    refreshing ??= sharing.lock(refreshTwiceOnTransportFailure).finally(() => {
       refreshing = null;
     });
     return refreshing;

@@ -55,3 +55,15 @@ export function parseError(status: number, bodyText: string): ApiError {
   const details = isRecord(error.details) ? error.details : {};
   return new ApiError(message, status, code, details);
 }
+
+// Failures the transport has already tried again itself (a refresh lost on the network): trying
+// them once more from the cache would send a refresh token the server may take for reuse.
+const triedAgain = new WeakSet<object>();
+
+export function markTriedAgain(error: unknown): void {
+  if (typeof error === 'object' && error !== null) triedAgain.add(error);
+}
+
+export function wasTriedAgain(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && triedAgain.has(error);
+}

@@ -1,5 +1,6 @@
 export { API_BASE } from '@/config';
 export { ApiError, parseError } from './errors';
+export { UNREADABLE_ANSWER_MESSAGE } from './client';
 // Screens read a failure's text where they read the failure.
 export { messageOf } from '@/format';
 export type { ErrorDetails } from './errors';
@@ -9,40 +10,9 @@ export { isRecord } from './json';
 export { filledText, flagOf, listOf, numberOf, recordOf, textOf } from './read';
 export { CacheProvider } from './CacheProvider';
 export { queryKeys } from './keys';
-export type { ApprovalFilter } from './keys';
 
 export { authApi } from './auth';
-export { accountApi } from './account';
-export { approvalApi } from './approvals';
-export type { DecisionBody } from './approvals';
-export { notificationApi, deviceApi } from './notifications';
-export { groceryApi } from './groceries';
-export type { GroceryOrderRequest, GroceryQuoteLine } from './groceries';
-export { assistantApi, voiceApi, receptionistApi } from './assistant';
-export type { AssistantReply, VoiceAppSession } from './assistant';
 export { workspaceApi } from './workspace';
-export * from './types';
-export * from './records';
-
-export { useApprovalList, useApproval, useDecideApproval } from './hooks/approvals';
-export {
-  useGroceryProviders,
-  useGrocerySearch,
-  useGroceryQuote,
-  useCreateGroceryOrder,
-} from './hooks/groceries';
-export { useSendAssistantMessage, useVoiceAppSession } from './hooks/assistant';
-export { useReceptionistSummary, useReceptionistCall } from './hooks/receptionist';
-export {
-  useUpdateProfile,
-  useStartPhoneVerification,
-  useConfirmPhoneVerification,
-} from './hooks/account';
-export {
-  useNotificationList,
-  useNotificationChanges,
-  useNotificationArrival,
-} from './hooks/notifications';
 export { useDataAllowed } from './gate';
 
 export {
@@ -202,3 +172,77 @@ export type {
   XeroInvoiceList,
   XeroStatus,
 } from './resources/xero';
+export {
+  accountApi,
+  useConfirmPhoneVerificationMutation,
+  useStartPhoneVerificationMutation,
+  useUpdateProfileMutation,
+} from './resources/account';
+export type {
+  LoginResponse,
+  ProfileResponse,
+  ProfileUpdate,
+  Tenant,
+  User,
+  UserProfile,
+} from './resources/account';
+export {
+  assistantApi,
+  useSendChatMessageMutation,
+  useSendVoiceMessageMutation,
+  useVoiceAppSessionMutation,
+  voiceApi,
+} from './resources/assistant';
+export type { AssistantReply, VoiceAppSession } from './resources/assistant';
+export {
+  readCallDetail,
+  readSecretarySummary,
+  receptionistApi,
+  useReceptionistCallQuery,
+  useReceptionistSummaryQuery,
+} from './resources/receptionist';
+export type {
+  CallDetail,
+  SecretaryCall,
+  SecretaryNumber,
+  SecretarySummary,
+  TranscriptLine,
+} from './resources/receptionist';
+export {
+  approvalApi,
+  readApproval,
+  readApprovals,
+  useApprovalListQuery,
+  useApprovalQuery,
+  useDecideApprovalMutation,
+} from './resources/approvals';
+export type { ApprovalFilter, ApprovalRecord, DecisionBody } from './resources/approvals';
+export {
+  deviceApi,
+  notificationApi,
+  readNotifications,
+  useMarkAllNotificationsReadMutation,
+  useMarkNotificationReadMutation,
+  useNotificationArrival,
+  useNotificationListQuery,
+} from './resources/notifications';
+export type { NotificationItem, NotificationList, UnreadCount } from './resources/notifications';
+export {
+  groceryApi,
+  readGroceryProducts,
+  readGroceryProviders,
+  readGroceryQuote,
+  useCreateGroceryOrderMutation,
+  useGroceryProvidersQuery,
+  useGroceryQuoteQuery,
+  useGrocerySearchQuery,
+} from './resources/groceries';
+export type {
+  GroceryFeeSchedule,
+  GroceryOrder,
+  GroceryOrderRequest,
+  GroceryProduct,
+  GroceryProvider,
+  GroceryQuote,
+  GroceryQuoteLine,
+} from './resources/groceries';

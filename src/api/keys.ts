@@ -1,5 +1,5 @@
-import type { GroceryOrderRequest } from './groceries';
 import { analyticsKeys } from './resources/analytics';
+import { approvalKeys } from './resources/approvals';
 import { bankingKeys } from './resources/banking';
 import { billingKeys } from './resources/billing';
 import { calendarKeys } from './resources/calendar';
@@ -7,33 +7,35 @@ import { clientKeys } from './resources/clients';
 import { documentKeys } from './resources/documents';
 import { electricityKeys } from './resources/electricity';
 import { fuelKeys } from './resources/fuel';
+import { groceryKeys } from './resources/groceries';
 import { homeKeys } from './resources/home';
 import { integrationKeys } from './resources/integrations';
 import { invoiceKeys } from './resources/invoices';
 import { memberKeys } from './resources/members';
+import { notificationKeys } from './resources/notifications';
 import { projectKeys } from './resources/projects';
 import { proposalKeys } from './resources/proposals';
+import { receptionistKeys } from './resources/receptionist';
 import { reportKeys } from './resources/reports';
 import { telcoKeys } from './resources/telco';
 import { timeKeys } from './resources/time';
 import { trafficKeys } from './resources/traffic';
 import { xeroKeys } from './resources/xero';
 
-export type ApprovalFilter = 'pending' | 'history';
-
-/** Every cache key of the app. The first element names the data; invalidation works by prefix. */
+/**
+ * Every cache key of the app, each defined beside its resource. The first element names the data;
+ * invalidation works by prefix.
+ */
 export const queryKeys = {
   ...homeKeys,
-  approvals: ['approvals'] as const,
-  approvalList: (filter: ApprovalFilter) => ['approvals', filter] as const,
-  approval: (id: string) => ['approval', id] as const,
-  notifications: ['notifications'] as const,
-  notificationList: (unreadOnly: boolean) => ['notifications', unreadOnly] as const,
-  groceryProviders: ['grocery', 'providers'] as const,
-  grocerySearch: (provider: string, term: string) => ['grocery', 'search', provider, term] as const,
-  groceryQuote: (body: GroceryOrderRequest) => ['grocery', 'quote', body] as const,
-  receptionist: ['receptionist'] as const,
-  receptionistCall: (id: string) => ['receptionist', 'call', id] as const,
+  ...approvalKeys,
+  ...notificationKeys,
+  ...bankingKeys,
+  ...electricityKeys,
+  ...telcoKeys,
+  ...groceryKeys,
+  ...receptionistKeys,
+  ...xeroKeys,
   ...clientKeys,
   ...projectKeys,
   ...proposalKeys,
@@ -47,9 +49,5 @@ export const queryKeys = {
   ...billingKeys,
   ...integrationKeys,
   ...fuelKeys,
-  ...bankingKeys,
-  ...electricityKeys,
-  ...telcoKeys,
-  ...xeroKeys,
   ...trafficKeys,
 };

@@ -24,14 +24,19 @@ export function useQuery<
 /**
  * A change sent to the server that refetches the keys it affects itself: its promise settles only
  * once those refetches have ended, so a caller never has to remember them.
+ * `refetchAfterFailure` picks the failures that may hide that the server holds the change.
  */
 export function useChangeMutation<TVariables = void, TData = unknown>(
   send: (variables: TVariables) => Promise<TData>,
   affects: readonly QueryKey[],
+  options: { refetchAfterFailure?: (failure: unknown) => boolean } = {},
 ) {
   const client = useQueryClient();
+  const refetch = () =>
+    Promise.all(affects.map((queryKey) => client.invalidateQueries({ queryKey })));
   return useMutation({
     mutationFn: send,
-    onSuccess: () => Promise.all(affects.map((queryKey) => client.invalidateQueries({ queryKey }))),
+    onSuccess: refetch,
+    onError: (failure: unknown) => (options.refetchAfterFailure?.(failure) ? refetch() : undefined),
   });
 }

@@ -1,11 +1,18 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { ApiError } from './errors';
+import { ApiError, wasTriedAgain } from './errors';
 import { followConnectivity } from './online';
 
-/** A failed fetch is tried once more, unless it timed out: that would only double the wait. */
+/**
+ * A failed fetch is tried once more, unless it timed out (that would only double the wait) or the
+ * transport has already tried it again itself.
+ */
 function retryOnce(failureCount: number, error: unknown) {
-  return failureCount < 1 && !(error instanceof ApiError && error.code === 'timeout');
+  return (
+    failureCount < 1 &&
+    !(error instanceof ApiError && error.code === 'timeout') &&
+    !wasTriedAgain(error)
+  );
 }
 
 export const QUERY_DEFAULTS = {

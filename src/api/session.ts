@@ -9,3 +9,4 @@ export {
   setUnauthorizedHandler,
 } from './instance';
 export { DataGate } from './gate';
+export { TOKENS_KEY } from './tokens';

@@ -1,14 +1,15 @@
-import { Stack } from 'expo-router';
+import { Stack, usePathname } from 'expo-router';
 import Head from 'expo-router/head';
 import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CacheProvider } from '@/api';
 import { ErrorState, LoadingState, ScreenError, UpdateNotice } from '@/components';
 import { NotificationsProvider } from '@/notifications';
-import { AlertHost, GestureRoot } from '@/platform';
-import { AuthProvider, MfaGate, useAuth } from '@/session';
+import { AlertHost, GestureRoot, PRE_RENDERED, useIconFont } from '@/platform';
+import { AuthProvider, MfaGate, UnderCodeOverlay, useAuth } from '@/session';
 import { spacing, ThemeProvider, useTheme } from '@/theme';
 
 // The signed-in stack routes and their titles; the tabs, sign-in, unlock and talk draw no header.
@@ -112,7 +113,9 @@ function RootNavigator() {
       </Head>
       <StatusBar style={mode === 'dark' ? 'light' : 'dark'} />
       <UpdateNotice />
-      <GuardedStack />
+      <UnderCodeOverlay>
+        <GuardedStack />
+      </UnderCodeOverlay>
       <MfaGate />
       <AlertHost colors={colors} />
     </>
@@ -120,12 +123,19 @@ function RootNavigator() {
 }
 
 export default function RootLayout() {
+  useIconFont();
+  // The pre-rendered sign-in page holds its form, so its first render draws the form too (the
+  // same HTML, which hydration keeps); a stored session found just after moves on to the tabs.
+  const pathname = usePathname();
+  const [initialStatus] = useState<'loading' | 'signed_out'>(() =>
+    PRE_RENDERED && pathname === '/sign-in' ? 'signed_out' : 'loading',
+  );
   return (
     <GestureRoot>
       <SafeAreaProvider>
         <CacheProvider>
           <ThemeProvider>
-            <AuthProvider>
+            <AuthProvider initialStatus={initialStatus}>
               <NotificationsProvider>
                 <RootNavigator />
               </NotificationsProvider>

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useReceptionistSummary } from '@/api';
+import { useReceptionistSummaryQuery } from '@/api';
 import { CallButton, callNumber, dialForm, displayForm, secretaryNumber } from '@/assistant';
 import { Card, IconTile, Screen, TextButton, Text } from '@/components';
 import { radius, spacing, useTheme } from '@/theme';
@@ -14,7 +14,7 @@ const VOICE_LABEL =
 export default function DialScreen() {
   const router = useRouter();
   const { colors } = useTheme();
-  const summary = useReceptionistSummary();
+  const summary = useReceptionistSummaryQuery();
   const number = secretaryNumber(summary.data);
   const dial = dialForm(number);
   const display = dial ? displayForm(number) : null;

@@ -2,15 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  listOf,
-  messageOf,
-  numberOf,
-  recordOf,
-  textOf,
-  useNotificationList,
-  type NotificationItem,
-} from '@/api';
+import { messageOf, useNotificationListQuery } from '@/api';
 import {
   Button,
   Card,
@@ -23,6 +15,7 @@ import {
   SegmentedControl,
   type ListCell,
   Text,
+  recordKey,
 } from '@/components';
 import { NotificationCard, useNotificationHistory } from '@/notifications';
 import { spacing, useTheme } from '@/theme';
@@ -45,12 +38,12 @@ const PRIVACY =
 export default function NotificationsScreen() {
   const { colors } = useTheme();
   const [filter, setFilter] = useState<Filter>('all');
-  const list = useNotificationList(filter === 'unread');
+  const list = useNotificationListQuery(filter === 'unread');
   const { open, markAll, markingAll } = useNotificationHistory();
 
-  const entries = listOf<NotificationItem>(list.data?.items);
+  const entries = list.data?.items ?? [];
   // After a failed load no count is known.
-  const unread = list.error ? 0 : (numberOf(list.data?.unread) ?? 0);
+  const unread = list.error ? 0 : (list.data?.unread ?? 0);
 
   const cells: ListCell[] = [];
   if (list.isLoading) {
@@ -81,13 +74,10 @@ export default function NotificationsScreen() {
   }
   entries.forEach((entry, index) => {
     cells.push({
-      key: `entry:${entry.id ?? index}`,
+      key: `entry:${recordKey(entry, index)}`,
       render: () => (
         <View style={styles.cell}>
-          <NotificationCard
-            entry={entry}
-            onPress={() => void open(textOf(entry.id) ?? '', recordOf(entry.data) ?? {})}
-          />
+          <NotificationCard entry={entry} onPress={() => void open(entry.id ?? '', entry.data)} />
         </View>
       ),
     });

@@ -169,11 +169,7 @@ export function approvalDetails(payload: unknown, kind?: string | null): Approva
     : [];
   const lines = read.map((entry) => entry.line);
 
-  let amountCents = centsFrom(
-    record,
-    ['amount_cents', 'total_cents', 'invoice_amount_due_cents'],
-    ['amount', 'total', 'invoice_amount_due'],
-  );
+  let amountCents = centsFrom(record, AMOUNT_MINOR, AMOUNT_MAJOR);
   if (amountCents === null && lines.length > 0) {
     // One unreadable line amount makes the sum unknowable, so no total is shown.
     const sum = read.reduce((total, entry) => total + (entry.rawAmount ?? 0), 0);
@@ -191,6 +187,32 @@ export function approvalDetails(payload: unknown, kind?: string | null): Approva
   addRow('Due', dueDate);
 
   return { payee, account, amountCents, currency, reference, description, dueDate, lines, rows };
+}
+
+const AMOUNT_MINOR = ['amount_cents', 'total_cents', 'invoice_amount_due_cents'] as const;
+const AMOUNT_MAJOR = ['amount', 'total', 'invoice_amount_due'] as const;
+
+// A number is cents, a text major units, as `readCents` reads them; here nothing is rounded.
+function isPayableCents(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0;
+  if (typeof value !== 'string' || value.trim() === '') return false;
+  const cents = Number(value) * 100;
+  const whole = Math.round(cents);
+  return Number.isSafeInteger(whole) && whole > 0 && Math.abs(cents - whole) < 1e-6;
+}
+
+/**
+ * Whether the amount the review shows is one a person can approve: read from the field the amount
+ * is taken from, above 0 and a whole number of cents, with nothing rounded away.
+ */
+export function amountApprovable(payload: unknown): boolean {
+  const record = mergedRecord(payload);
+  const minor = first(record, AMOUNT_MINOR);
+  if (readCents(minor) !== null) return isPayableCents(minor);
+  const major = first(record, AMOUNT_MAJOR);
+  if (readCents(major) !== null) return isPayableCents(major);
+  const fromLines = approvalDetails(payload).amountCents;
+  return fromLines !== null && isPayableCents(fromLines);
 }
 
 /** True only for a present, non-empty expected value identical to the actual one. */

@@ -1,12 +1,11 @@
-export { first, approvalDetails, fingerprintMatches } from './details';
+export { first, amountApprovable, approvalDetails, fingerprintMatches } from './details';
 export type { ApprovalDetails, ApprovalLine, ApprovalRow } from './details';
 export { ApprovalCard } from './ApprovalCard';
-export { readApproval, readApprovals } from './record';
 export { AmountCard, DetailRows, ItemsCard, decisionAmountLabel } from './RequestDetails';
 export { DecisionSheet } from './DecisionSheet';
 export { useApprovalDetails } from './useApprovalDetails';
 export { useDecision } from './useDecision';
-export type { Decision, SheetMode } from './useDecision';
+export type { Decision, Reread, SheetMode } from './useDecision';
 export {
   approvalReference,
   fingerprintPreview,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Modal } from 'react-native';
 
 import { fakePlatform } from '@/test/fakePlatform';
-import { fakeServer } from '@/test/fakeServer';
+import { type FakeAnswer, fakeServer } from '@/test/fakeServer';
 import { renderApp } from '@/test/renderApp';
 import { HOME, storedSession, USERS } from '@/test/session';
 
@@ -157,7 +157,7 @@ describe('approval review', () => {
         { body: { ...PAYMENT, status: 'approved' } },
       )
       .on('POST /auth/step-up', { body: { ok: true } })
-      .on(`POST /approvals/${PAYMENT.id}/decide`, { body: { status: 'approved' } });
+      .on(`POST /approvals/${PAYMENT.id}/decide`, { body: { ...PAYMENT, status: 'approved' } });
     renderApp('/approvals');
     fireEvent.press(
       await screen.findByRole('button', { name: /^Pay Kauri Plumbing \$1,250\.00\. / }),
@@ -203,7 +203,7 @@ describe('approval review', () => {
 
     fakeServer
       .on('POST /auth/step-up', { body: {} })
-      .on(`POST /approvals/${GROCERY.id}/decide`, { body: {} });
+      .on(`POST /approvals/${GROCERY.id}/decide`, { body: { ...GROCERY, status: 'rejected' } });
     openSheet('Reject');
     fireEvent.changeText(screen.getByLabelText('Reason (optional)'), '   ');
     fireEvent.changeText(screen.getByLabelText('Tavrin password'), 'pw');
@@ -273,6 +273,35 @@ describe('approval review', () => {
     },
   );
 
+  const withAmount = (payment: Record<string, unknown>) => ({
+    ...PAYMENT,
+    payload: { payment: { payee_name: 'Kauri Plumbing', ...payment } },
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['no amount', {}, false],
+    ['an unreadable amount', { amount_cents: 'lots' }, false],
+    ['a negative amount', { amount_cents: -124050 }, false],
+    ['a zero amount', { amount_cents: 0 }, false],
+    ['part of a cent', { amount_cents: 1240.5 }, false],
+    ['a text with part of a cent', { amount: '12.345' }, false],
+    ['a text amount', { amount: '1240.50' }, true],
+    ['whole cents', { amount_cents: 124050 }, true],
+  ])('a payment with %s (%j) offers Approve: %s', async (_name, payment, approvable) => {
+    await openReview(withAmount(payment));
+    const warning = screen.queryByText(
+      "This payment's amount could not be read, so it cannot be approved here.",
+    );
+    expect(screen.getByRole('button', { name: 'Reject' })).toBeTruthy();
+    if (approvable) {
+      expect(warning).toBeNull();
+      expect(screen.getByRole('button', { name: 'Approve' })).toBeTruthy();
+    } else {
+      expect(warning).toBeTruthy();
+      expect(screen.queryByRole('button', { name: /^Approve/ })).toBeNull();
+    }
+  });
+
   it('offers only "Back to approvals" for a rejected request, with a neutral badge', async () => {
     await openReview(REJECTED);
     expect(screen.queryByRole('button', { name: 'Approve' })).toBeNull();
@@ -310,20 +339,92 @@ describe('the review tells the truth', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Approve $1,250.00' }));
   }
 
-  it.each([
-    ['its answer was lost', 'network-error' as const],
+  const NETWORK = 'Tavrin cannot reach the server. Check your internet connection.';
+  const UNREADABLE = 'Tavrin sent an answer the app could not read.';
+  const APPROVED_TEXT =
+    'Approved. Tavrin will now process this payment through the authorised connection.';
+
+  // A decision whose answer is lost, or does not confirm it, is checked by reading the request
+  // again: what the server now holds decides what the screen says.
+  it.each<[string, FakeAnswer, object, string | null, string | null, string]>([
+    ['an empty answer, still pending', { body: {} }, PAYMENT, null, UNREADABLE, 'Pending'],
     [
-      'it was decided on another device',
-      {
-        status: 409,
-        body: { error: { code: 'approval_closed', message: 'This request was already approved.' } },
-      },
+      'an empty answer, approved',
+      { body: {} },
+      APPROVED,
+      'Your decision was recorded.',
+      null,
+      'Approved',
     ],
-  ])('reloads and shows the decided request when %s', async (_name, answer) => {
-    reviewing(PAYMENT, APPROVED);
+    [
+      'an answer that is not JSON',
+      { text: '<html>' },
+      APPROVED,
+      'Your decision was recorded.',
+      null,
+      'Approved',
+    ],
+    [
+      'an answer with another status',
+      { body: { ...PAYMENT, status: 'pending' } },
+      PAYMENT,
+      null,
+      UNREADABLE,
+      'Pending',
+    ],
+    [
+      'a lost answer, approved',
+      'network-error',
+      APPROVED,
+      'Your decision was recorded.',
+      null,
+      'Approved',
+    ],
+    ['a lost answer, still pending', 'network-error', PAYMENT, null, NETWORK, 'Pending'],
+    [
+      'a lost answer, rejected elsewhere',
+      'network-error',
+      { ...PAYMENT, status: 'rejected' },
+      null,
+      null,
+      'Rejected',
+    ],
+  ])('%s', async (_name, answer, reread, success, failure, badge) => {
+    signedIn();
     fakeServer
+      .on('GET /approvals', { body: { items: [PAYMENT] } })
+      .on(`GET /approvals/${PAYMENT.id}`, { body: PAYMENT }, { body: reread })
       .on('POST /auth/step-up', { body: {} })
       .on(`POST /approvals/${PAYMENT.id}/decide`, answer);
+    renderApp('/approvals');
+    fireEvent.press(await screen.findByRole('button', { name: /^Pay Kauri Plumbing/ }));
+    await screen.findByText(/Approval reference/);
+    const homeBefore = fakeServer.calls('GET /mobile/home').length;
+    const listsBefore = fakeServer.calls('GET /approvals').length;
+    await approve();
+    await waitFor(() =>
+      expect(fakeServer.calls(`GET /approvals/${PAYMENT.id}`).length).toBeGreaterThanOrEqual(2),
+    );
+    if (success) expect(await screen.findByText(success)).toBeTruthy();
+    if (failure) expect(await screen.findByText(failure)).toBeTruthy();
+    await waitFor(() => expect(screen.getByText(badge)).toBeTruthy());
+    expect(screen.queryByText(APPROVED_TEXT)).toBeNull();
+    if (success) {
+      await waitFor(() =>
+        expect(fakeServer.calls('GET /mobile/home').length).toBeGreaterThan(homeBefore),
+      );
+      expect(fakeServer.calls('GET /approvals').length).toBeGreaterThan(listsBefore);
+    } else {
+      expect(screen.queryByText('Your decision was recorded.')).toBeNull();
+    }
+  });
+
+  it('reloads and shows the decided request when it was decided on another device', async () => {
+    reviewing(PAYMENT, APPROVED);
+    fakeServer.on('POST /auth/step-up', { body: {} }).on(`POST /approvals/${PAYMENT.id}/decide`, {
+      status: 409,
+      body: { error: { code: 'approval_closed', message: 'This request was already approved.' } },
+    });
     await approve();
     expect(await screen.findByRole('button', { name: 'Back to approvals' })).toBeTruthy();
     expect(screen.getByText('Approved')).toBeTruthy();
@@ -336,7 +437,7 @@ describe('the review tells the truth', () => {
     fakeServer
       .on(`GET /approvals/${PAYMENT.id}`, { body: PAYMENT }, { status: 503 })
       .on('POST /auth/step-up', { body: {} })
-      .on(`POST /approvals/${PAYMENT.id}/decide`, { body: {} });
+      .on(`POST /approvals/${PAYMENT.id}/decide`, { body: APPROVED });
     renderApp(`/approval/${PAYMENT.id}`);
     await approve();
     expect(await screen.findByText('Request failed (503)')).toBeTruthy();
@@ -366,6 +467,48 @@ describe('the review tells the truth', () => {
       ]),
     );
     expect(fakeServer.calls(`POST /approvals/${PAYMENT.id}/decide`)).toHaveLength(0);
+  });
+
+  it('reads the request again after the decision times out, and says it was recorded', async () => {
+    // Only the request timers are faked: animations and the scheduler run as usual.
+    jest.useFakeTimers({
+      doNotFake: [
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'setImmediate',
+        'clearImmediate',
+        'nextTick',
+        'queueMicrotask',
+        'performance',
+        'hrtime',
+        'Date',
+      ],
+    });
+    try {
+      signedIn();
+      fakeServer
+        .on('GET /approvals', { body: { items: [PAYMENT] } })
+        .on(`GET /approvals/${PAYMENT.id}`, { body: PAYMENT }, { body: APPROVED })
+        .on('POST /auth/step-up', { body: {} })
+        .on(`POST /approvals/${PAYMENT.id}/decide`, 'hang');
+      renderApp('/approvals');
+      fireEvent.press(await screen.findByRole('button', { name: /^Pay Kauri Plumbing/ }));
+      await approve();
+      await waitFor(() =>
+        expect(fakeServer.calls(`POST /approvals/${PAYMENT.id}/decide`)).toHaveLength(1),
+      );
+      const homeBefore = fakeServer.calls('GET /mobile/home').length;
+      await act(() => jest.advanceTimersByTimeAsync(25000));
+      expect(await screen.findByText('Your decision was recorded.')).toBeTruthy();
+      expect(screen.queryByText(APPROVED_TEXT)).toBeNull();
+      await waitFor(() =>
+        expect(fakeServer.calls('GET /mobile/home').length).toBeGreaterThan(homeBefore),
+      );
+    } finally {
+      screen.unmount();
+      jest.runOnlyPendingTimers();
+      jest.useRealTimers();
+    }
   });
 
   it.each([

@@ -1,11 +1,31 @@
 import { useRef, useState } from 'react';
 
-import { ApiError, messageOf, useDecideApproval, type ApprovalRecord } from '@/api';
+import {
+  ApiError,
+  messageOf,
+  recordOf,
+  UNREADABLE_ANSWER_MESSAGE,
+  useDecideApprovalMutation,
+  type ApprovalRecord,
+} from '@/api';
 import { useSubmit } from '@/components';
 import { showAlert } from '@/platform';
 import { useAuth } from '@/session';
 
 export type SheetMode = 'approve' | 'reject';
+
+/** The result of reading the request again, as far as the decision is concerned. */
+export type Reread = () => Promise<{ data?: unknown; isError?: boolean }>;
+
+const RECORDED = 'Your decision was recorded.';
+
+// How a decision ended: confirmed by its answer, found recorded on reading the request again, or
+// found closed some other way (the screen then shows the request as it now is).
+type Outcome = 'confirmed' | 'recorded' | 'closed';
+
+/** No answer (time-out, lost connection), or one that could not be read. */
+const answerUnknown = (failure: unknown) =>
+  failure instanceof ApiError ? failure.status === 0 : failure instanceof Error;
 
 function successMessage(mode: SheetMode, kind: string | undefined) {
   if (mode === 'reject') return 'Rejected. Nothing was sent or paid.';
@@ -15,9 +35,9 @@ function successMessage(mode: SheetMode, kind: string | undefined) {
 }
 
 /** The decision sheet's state and its confirm step: prove identity, then decide on these details. */
-export function useDecision(approval: ApprovalRecord, refetch: () => unknown) {
+export function useDecision(approval: ApprovalRecord, refetch: Reread) {
   const { stepUp, user } = useAuth();
-  const { decide, refreshAfterDecision } = useDecideApproval(approval.id);
+  const { mutateAsync: decide } = useDecideApprovalMutation(approval.id);
   // The server may want a code the profile did not mention (a profile that could not be loaded).
   const [codeAsked, setCodeAsked] = useState(false);
   const mfaEnabled = user?.mfa_enabled === true || codeAsked;
@@ -35,33 +55,55 @@ export function useDecision(approval: ApprovalRecord, refetch: () => unknown) {
   const [code, setCode] = useState('');
   const [reason, setReason] = useState('');
   const [success, setSuccess] = useState<string | null>(null);
+  const outcome = useRef<Outcome>('confirmed');
   const decision = sheet ?? mode;
+
+  /** Sends the decision; settles only once the server is known to hold it, or fails. */
+  async function decideAndConfirm() {
+    const chosen = decision === 'approve' ? 'approved' : 'rejected';
+    let failure: unknown;
+    try {
+      const answer = await decide({
+        approve: decision === 'approve',
+        reason: decision === 'reject' ? reason.trim() : undefined,
+        expected_fingerprint: approval.fingerprint ?? '',
+      });
+      if (recordOf(answer)?.status === chosen) {
+        outcome.current = 'confirmed';
+        return;
+      }
+      failure = new Error(UNREADABLE_ANSWER_MESSAGE);
+    } catch (error) {
+      // A refusal may hide what the server now holds: show that.
+      if (error instanceof ApiError && error.status === 409) void refetch();
+      if (!answerUnknown(error)) throw error;
+      failure = error;
+    }
+    // Whether the decision was recorded is unknown: the request itself says.
+    const reread = await refetch();
+    const status = reread.isError ? undefined : recordOf(reread.data)?.status;
+    if (status === chosen) outcome.current = 'recorded';
+    else if (typeof status === 'string' && status !== 'pending') outcome.current = 'closed';
+    else throw failure;
+  }
   const submission = useSubmit({
     rules: [
       () => !password && 'Enter your Tavrin password to confirm it is you.',
       () => mfaEnabled && !code.trim() && 'Enter your authenticator code.',
     ],
     // Prove identity, then decide on these exact details; a review that has gone by then sends no decision.
-    send: [
-      () => stepUp(password, mfaEnabled ? code.trim() : undefined),
-      () =>
-        decide({
-          approve: decision === 'approve',
-          reason: decision === 'reject' ? reason.trim() : undefined,
-          expected_fingerprint: approval.fingerprint ?? '',
-        }).catch((failure: unknown) => {
-          // A refusal, or an answer lost on the way, may hide what the server now holds: show that.
-          if (failure instanceof ApiError && (failure.status === 409 || failure.status === 0)) {
-            void refetch();
-          }
-          throw failure;
-        }),
-    ],
+    send: [() => stepUp(password, mfaEnabled ? code.trim() : undefined), decideAndConfirm],
     done: () => {
-      setSuccess(successMessage(decision, approval.kind));
+      const found = outcome.current;
+      setSuccess(
+        found === 'confirmed'
+          ? successMessage(decision, approval.kind)
+          : found === 'recorded'
+            ? RECORDED
+            : null,
+      );
       setOpen(false);
     },
-    invalidate: refreshAfterDecision,
     onError: (failure) => {
       if (failure instanceof ApiError && failure.code === 'mfa_required') setCodeAsked(true);
       const message =

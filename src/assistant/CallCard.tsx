@@ -1,13 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import {
-  filledText,
-  listOf,
-  textOf,
-  useReceptionistCall,
-  type SecretaryCall,
-  type TranscriptLine,
-} from '@/api';
+import { filledText, textOf, useReceptionistCallQuery, type SecretaryCall } from '@/api';
 import { Badge, Card, IconTile, TextGap, Text } from '@/components';
 import { titleCase } from '@/format';
 import { spacing, toneColors, useTheme } from '@/theme';
@@ -15,7 +8,7 @@ import { spacing, toneColors, useTheme } from '@/theme';
 import { callBadge, callLabel, callLine, callTitle } from './secretary';
 
 function CallTranscript({ id }: { id: string | null }) {
-  const detail = useReceptionistCall(id);
+  const detail = useReceptionistCallQuery(id);
   if (detail.isLoading) {
     return (
       <Text role="caption" tone="textMuted">
@@ -23,7 +16,7 @@ function CallTranscript({ id }: { id: string | null }) {
       </Text>
     );
   }
-  const lines = listOf<TranscriptLine>(detail.data?.transcript);
+  const lines = detail.data?.transcript ?? [];
   if (lines.length === 0) {
     return (
       <Text role="caption" tone="textMuted">

@@ -145,6 +145,7 @@ describe('talk to Tavrin', () => {
     act(() => fakePlatform.pressAlertButton('Start talking'));
     await waitFor(() => expect(screen).toHavePathname('/talk'));
     expect(screen).toHaveSearchParams({ autoStart: '1' });
+    expect(await screen.findByRole('button', { name: 'Listening… tap to finish' })).toBeTruthy();
   });
 
   it('waits with a spinner, ignores a second press, and offers to try again on failure', async () => {

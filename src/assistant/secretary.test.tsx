@@ -133,6 +133,7 @@ describe('dial', () => {
     fireEvent.press(screen.getByRole('button', { name: /^Talk to Tavrin in the app instead\. / }));
     await waitFor(() => expect(screen).toHavePathname('/talk'));
     expect(screen).toHaveSearchParams({ autoStart: '1' });
+    expect(await screen.findByRole('button', { name: 'Listening… tap to finish' })).toBeTruthy();
   });
 
   it.each([

@@ -5,8 +5,8 @@ import {
   messageOf,
   recordOf,
   textOf,
-  useSendAssistantMessage,
-  useVoiceAppSession,
+  useSendChatMessageMutation,
+  useVoiceAppSessionMutation,
   type AssistantReply,
 } from '@/api';
 import { showAlert } from '@/platform';
@@ -25,8 +25,8 @@ const VOICE_LINE = 'Tap the mic and talk — no phone call, no password, nothing
 export function useChat(scrollToEnd: () => void) {
   const router = useRouter();
   const { user } = useAuth();
-  const { send: sendMessage, refreshAfterReply } = useSendAssistantMessage();
-  const authenticate = useVoiceAppSession();
+  const { mutateAsync: sendMessage } = useSendChatMessageMutation();
+  const { mutateAsync: authenticate } = useVoiceAppSessionMutation();
   // The greeting is fixed when the screen is first built.
   const [messages, setMessages] = useState<ChatMessage[]>(() => [welcomeMessage(user?.full_name)]);
   const [composer, setComposer] = useState('');
@@ -57,8 +57,6 @@ export function useChat(scrollToEnd: () => void) {
       );
       conversationId.current = textOf(reply?.conversation_id) || undefined;
       append(chatMessage('a', textOf(reply?.message) ?? REPLY_FALLBACK));
-      const created = reply?.approvals_created;
-      refreshAfterReply(Array.isArray(created) && created.length > 0);
     } catch (failure) {
       append(chatMessage('e', messageOf(failure, SEND_FAILED_FALLBACK)));
     } finally {

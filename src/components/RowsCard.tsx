@@ -2,13 +2,14 @@ import { Fragment, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Card } from './Card';
+import { recordKey } from './recordKey';
 import { SectionHeader } from './SectionHeader';
 
-export type RowsCardProps<T> = {
+export type RowsCardProps<T extends object> = {
   /** The section header above the card; none when left out. */
   title?: string;
   items: readonly T[];
-  /** Defaults to the item's `id` text, else its place. */
+  /** Defaults to `recordKey`: the item's `id`, else its place. */
   keyOf?: (item: T, index: number) => string;
   /** One row; `index` is its place, for a line between rows. */
   renderRow: (item: T, index: number) => ReactElement;
@@ -16,16 +17,17 @@ export type RowsCardProps<T> = {
   empty?: ReactElement;
 };
 
-function idOf(item: unknown, index: number): string {
-  const id = (item as { id?: unknown }).id;
-  return typeof id === 'string' ? id : String(index);
-}
-
 /**
  * A short list of rows on one card, for the sections of a whole-screen view; a long list belongs
  * in a `ListScreen` card instead.
  */
-export function RowsCard<T>({ title, items, keyOf = idOf, renderRow, empty }: RowsCardProps<T>) {
+export function RowsCard<T extends object>({
+  title,
+  items,
+  keyOf = recordKey,
+  renderRow,
+  empty,
+}: RowsCardProps<T>) {
   return (
     <>
       {title !== undefined ? <SectionHeader title={title} /> : null}

@@ -1,7 +1,8 @@
-import type { Ref } from 'react';
+import { type Ref, useCallback, useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
 
+import { useTypedBeforeStart } from '@/platform';
 import { radius, spacing, typography, useTheme } from '@/theme';
 
 export type TextFieldProps = TextInputProps & {
@@ -17,9 +18,20 @@ export function TextField({
   hint,
   style,
   'aria-label': ariaLabel,
+  ref,
   ...input
 }: TextFieldProps) {
   const { colors } = useTheme();
+  const own = useRef<TextInput>(null);
+  useTypedBeforeStart(own, input.value, input.onChangeText);
+  const setRef = useCallback(
+    (node: TextInput | null) => {
+      own.current = node;
+      if (typeof ref === 'function') ref(node);
+      else if (ref) ref.current = node;
+    },
+    [ref],
+  );
 
   return (
     <View style={styles.column}>
@@ -27,6 +39,7 @@ export function TextField({
       <TextInput
         placeholderTextColor={colors.textMuted}
         {...input}
+        ref={setRef}
         // The visible label is what a screen reader announces; without one, the caller's name.
         accessibilityLabel={label || input.accessibilityLabel || ariaLabel}
         style={[

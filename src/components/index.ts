@@ -92,7 +92,7 @@ export type { RecordHeading, RecordScreenCard, RecordScreenProps } from './Recor
 export { openForm } from './FormHeader';
 export type { FormHeaderProps, RecordFormProps } from './FormHeader';
 export { matchesSearch, runRowChange, showRowAlert } from './rowActions';
-export type { RowAction } from './rowActions';
+export type { RowAction, RowAlertOptions } from './rowActions';
 export { amountRule, centsOf, showStatusAlert } from './recordChanges';
 export type { StatusChoice } from './recordChanges';
 export { recordKey } from './recordKey';

@@ -25,20 +25,33 @@ export async function runRowChange(change: () => Promise<unknown>, failureTitle:
   }
 }
 
-/** A row's alert: its actions in order, then "Cancel". */
-export function showRowAlert(title: string, message: string, actions: readonly RowAction[]) {
-  showAlert(title, message, [
-    ...actions.map((action) => ({
-      text: action.text,
-      style: action.style,
-      onPress: () => {
-        if (action.change)
-          void runRowChange(action.change, action.failureTitle ?? 'Could not update');
-        else action.onPress?.();
-      },
-    })),
-    { text: 'Cancel', style: 'cancel' as const },
-  ]);
+export type RowAlertOptions = {
+  /** Where "Cancel" stands: after the actions (the default), or first, as a confirmation. */
+  cancel?: 'first' | 'last';
+};
+
+/** A row's alert: its actions in order, with "Cancel" after them or before them. */
+export function showRowAlert(
+  title: string,
+  message: string,
+  actions: readonly RowAction[],
+  { cancel = 'last' }: RowAlertOptions = {},
+) {
+  const buttons = actions.map((action) => ({
+    text: action.text,
+    style: action.style,
+    onPress: () => {
+      if (action.change)
+        void runRowChange(action.change, action.failureTitle ?? 'Could not update');
+      else action.onPress?.();
+    },
+  }));
+  const cancelButton = { text: 'Cancel', style: 'cancel' as const };
+  showAlert(
+    title,
+    message,
+    cancel === 'first' ? [cancelButton, ...buttons] : [...buttons, cancelButton],
+  );
 }
 
 /** The search rule of the record screens: the parts joined by spaces contain the text, in any case. */

@@ -4,9 +4,11 @@ import { Badge, Card, Text } from '@/components';
 import { formatMoney } from '@/format';
 import { spacing, useTheme } from '@/theme';
 
-import { feeNote, type Fulfilment, type QuoteFigures } from './rules';
+import type { GroceryQuote } from '@/api';
 
-export function TotalsCard({ quote, fulfilment }: { quote: QuoteFigures; fulfilment: Fulfilment }) {
+import { feeNote, type Fulfilment } from './rules';
+
+export function TotalsCard({ quote, fulfilment }: { quote: GroceryQuote; fulfilment: Fulfilment }) {
   const { colors } = useTheme();
   const row = (label: string, cents: number, strong = false, badge?: string) => (
     <View style={styles.row}>

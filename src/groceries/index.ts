@@ -17,15 +17,12 @@ export {
   orderBody,
   packText,
   priceText,
-  productsOf,
   providerCounts,
   providerLabel,
   providerNote,
-  providersOf,
   quantityOf,
-  quoteOf,
 } from './rules';
-export type { Fulfilment, ProviderCount, QuoteFigures } from './rules';
+export type { Fulfilment, ProviderCount } from './rules';
 export { useGroceryOrder } from './useGroceryOrder';
 export { BasketSummary } from './BasketSummary';
 export type { BasketSummaryProps } from './BasketSummary';

@@ -1,6 +1,11 @@
 import * as fc from 'fast-check';
 
-import type { GroceryProduct } from '@/api';
+import {
+  readGroceryProducts,
+  readGroceryProviders,
+  readGroceryQuote,
+  type GroceryProduct,
+} from '@/api';
 
 import type { BasketLine } from './basket';
 import {
@@ -12,12 +17,9 @@ import {
   orderBody,
   packText,
   priceText,
-  productsOf,
   providerCounts,
   providerLabel,
   providerNote,
-  providersOf,
-  quoteOf,
 } from './rules';
 
 const product = (sku: string, cents: number | null | undefined, name = sku): GroceryProduct => ({
@@ -179,7 +181,7 @@ describe('orderBody', () => {
 describe('readers', () => {
   it('read supermarkets field by field', () => {
     expect(
-      providersOf({
+      readGroceryProviders({
         providers: [
           {
             provider: 'ww',
@@ -208,7 +210,7 @@ describe('readers', () => {
   });
 
   it('keep a null price apart from an absent or broken one', () => {
-    const items = productsOf({
+    const items = readGroceryProducts({
       items: [
         { provider_sku: 'a', unit_price_cents: null, on_special: 'yes' },
         { provider_sku: 'b', unit_price_cents: '479', on_special: true },
@@ -222,7 +224,7 @@ describe('readers', () => {
     ]);
   });
 
-  it.each<[string, unknown, Partial<ReturnType<typeof quoteOf>>]>([
+  it.each<[string, unknown, Partial<ReturnType<typeof readGroceryQuote>>]>([
     [
       'a retailer fee',
       {
@@ -243,11 +245,11 @@ describe('readers', () => {
     ['an estimate', { fee: { source: 'default' } }, { estimate: true, meetsMinimum: false }],
     ['meets_minimum must be true itself', { meets_minimum: 'true' }, { meetsMinimum: false }],
   ])('quote, %s', (_, answer, expected) => {
-    expect(quoteOf(answer)).toMatchObject(expected);
+    expect(readGroceryQuote(answer)).toMatchObject(expected);
   });
 
   it('fee note follows the rationale directly', () => {
-    expect(feeNote(quoteOf({ fee: { rationale: 'Pickup is free.' } }))).toBe(
+    expect(feeNote(readGroceryQuote({ fee: { rationale: 'Pickup is free.' } }))).toBe(
       'Pickup is free. The final fee is confirmed by the retailer at checkout.',
     );
   });
@@ -255,17 +257,17 @@ describe('readers', () => {
   it('never throw on any answer', () => {
     fc.assert(
       fc.property(fc.anything(), (answer) => {
-        providersOf(answer).forEach(providerNote);
-        productsOf(answer).forEach((p) => [packText(p), priceText(p), imageAddress(p)]);
-        feeNote(quoteOf(answer));
+        readGroceryProviders(answer).forEach(providerNote);
+        readGroceryProducts(answer).forEach((p) => [packText(p), priceText(p), imageAddress(p)]);
+        feeNote(readGroceryQuote(answer));
       }),
     );
     fc.assert(
       fc.property(
         fc.record({ providers: fc.array(fc.anything()), items: fc.array(fc.anything()) }),
         (answer) => {
-          providersOf(answer).forEach(providerNote);
-          productsOf(answer).forEach((p) => [packText(p), priceText(p), imageAddress(p)]);
+          readGroceryProviders(answer).forEach(providerNote);
+          readGroceryProducts(answer).forEach((p) => [packText(p), priceText(p), imageAddress(p)]);
         },
       ),
     );

@@ -1,13 +1,9 @@
 import {
   filledText,
-  flagOf,
-  listOf,
-  numberOf,
-  recordOf,
-  textOf,
   type GroceryOrderRequest,
   type GroceryProduct,
   type GroceryProvider,
+  type GroceryQuote,
 } from '@/api';
 import { formatMoney, titleCase } from '@/format';
 
@@ -16,61 +12,6 @@ import type { BasketLine } from './basket';
 export const DEFAULT_PROVIDER = 'paknsave';
 
 export type Fulfilment = 'delivery' | 'pickup';
-
-// Readers: the server's answers become clean records, so a malformed field reads as absent.
-
-/** The supermarkets of a `providers` answer, in the server's order. */
-export function providersOf(answer: unknown): GroceryProvider[] {
-  return listOf(recordOf(answer)?.providers).map((entry) => {
-    const capabilities = Array.isArray(entry.capabilities)
-      ? entry.capabilities.filter((c): c is string => typeof c === 'string')
-      : [];
-    const minimum = numberOf(recordOf(entry.fee_schedule)?.minimum_spend_cents);
-    return {
-      provider: textOf(entry.provider),
-      label: textOf(entry.label),
-      capabilities,
-      fee_schedule: { minimum_spend_cents: minimum },
-    };
-  });
-}
-
-/** The products of a `search` answer, in the server's order. */
-export function productsOf(answer: unknown): GroceryProduct[] {
-  return listOf(recordOf(answer)?.items).map((entry) => ({
-    provider_sku: filledText(entry.provider_sku),
-    name: textOf(entry.name),
-    image: textOf(entry.image),
-    pack_size: textOf(entry.pack_size),
-    unit_price: textOf(entry.unit_price),
-    // null is the supermarket saying it has no price; anything else unusable reads as absent.
-    unit_price_cents: entry.unit_price_cents === null ? null : numberOf(entry.unit_price_cents),
-    on_special: flagOf(entry.on_special),
-  }));
-}
-
-export type QuoteFigures = {
-  itemsTotalCents: number;
-  feeCents: number;
-  totalCents: number;
-  meetsMinimum: boolean;
-  /** The fee is an estimate, not the retailer's own. */
-  estimate: boolean;
-  rationale: string;
-};
-
-export function quoteOf(answer: unknown): QuoteFigures {
-  const quote = recordOf(answer);
-  const fee = recordOf(quote?.fee);
-  return {
-    itemsTotalCents: numberOf(quote?.items_total_cents) ?? 0,
-    feeCents: numberOf(quote?.delivery_fee_cents) ?? 0,
-    totalCents: numberOf(quote?.total_cents) ?? 0,
-    meetsMinimum: flagOf(quote?.meets_minimum),
-    estimate: textOf(fee?.source) === 'default',
-    rationale: textOf(fee?.rationale) ?? '',
-  };
-}
 
 /** A picture address the app will load: only web addresses, never local or inline ones. */
 export function imageAddress(product: GroceryProduct): string | undefined {
@@ -174,6 +115,6 @@ export function orderBody(
   };
 }
 
-export function feeNote(quote: QuoteFigures): string {
+export function feeNote(quote: GroceryQuote): string {
   return `${quote.rationale} The final fee is confirmed by the retailer at checkout.`.trim();
 }

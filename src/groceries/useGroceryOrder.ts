@@ -1,10 +1,16 @@
 import { useRouter } from 'expo-router';
 import { useMemo, useRef, useState } from 'react';
 
-import { filledText, messageOf, recordOf, useCreateGroceryOrder, useGroceryQuote } from '@/api';
+import {
+  filledText,
+  messageOf,
+  recordOf,
+  useCreateGroceryOrderMutation,
+  useGroceryQuoteQuery,
+} from '@/api';
 
 import { useAccountBasket, useBasket } from './basket';
-import { orderBody, quoteOf, type Fulfilment } from './rules';
+import { orderBody, type Fulfilment } from './rules';
 
 /** The order review's state: this supermarket's lines, the live quote and the hand-over. */
 export function useGroceryOrder(provider: string) {
@@ -16,13 +22,13 @@ export function useGroceryOrder(provider: string) {
 
   const lines = useMemo(() => all.filter((line) => line.provider === provider), [all, provider]);
   const body = useMemo(() => orderBody(all, provider, fulfilment), [all, provider, fulfilment]);
-  const quote = useGroceryQuote(body);
-  const order = useCreateGroceryOrder();
+  const quote = useGroceryQuoteQuery(body);
+  const order = useCreateGroceryOrderMutation();
   // One order request at a time, also for two presses before the button shows its spinner.
   const sending = useRef(false);
 
   // Only an answer for this very body counts; a stale one for other lines never shows.
-  const figures = quote.data === undefined ? null : quoteOf(quote.data);
+  const figures = quote.data ?? null;
   const quoteLoading = quote.isFetching;
   const canRequest = Boolean(figures?.meetsMinimum) && !quoteLoading && !order.isPending;
 

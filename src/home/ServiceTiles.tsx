@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ServiceView } from '@/api';
 import { ServiceGlyph, Text, TextGap } from '@/components';
+import { appRoute } from '@/navigation';
 import { showAlert } from '@/platform';
 import { radius, spacing, useTheme } from '@/theme';
 
-import { appRoute } from './routes';
 import { tileDetail, tileLabel } from './summary';
 
 /** Opens a service's screen; a route that is not one of the app's is refused, not followed. */

@@ -19,9 +19,8 @@ export {
   tileDetail,
   tileLabel,
 } from './summary';
-export { appRoute } from './routes';
 export { ActionTiles } from './ActionTiles';
-export { ApprovalsCard } from './ApprovalsCard';
+export { NeedsYouCard } from './NeedsYouCard';
 export { BellButton } from './BellButton';
 export { HomeFootnote, OperatorLink } from './HomeFooter';
 export { PendingList } from './PendingList';

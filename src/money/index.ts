@@ -28,8 +28,6 @@ export type {
   XeroEditStatus,
   XeroFigures,
 } from './xero';
-export { billAmountCents, billBadge, billTitle, openBankingState, statusLine } from './telco';
-export type { OpenBankingState } from './telco';
 export { AccountCard, ConnectionCard, PaymentRow } from './BankCards';
 export { BillCard } from './BillCard';
 export type { BillCardProps } from './BillCard';

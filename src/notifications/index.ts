@@ -6,7 +6,7 @@ export {
   prepareNotificationChannel,
   registerForPushNotifications,
 } from './push';
-export { isAppRoute, targetForNotification } from './target';
+export { targetForNotification } from './target';
 export type { NotificationTarget } from './target';
 export { NotificationsProvider } from './NotificationsProvider';
 export { NotificationCard, glyphForEntry, isApprovalEntry } from './NotificationCard';

@@ -1,3 +1,5 @@
+import { appRoute } from '@/navigation';
+
 /** Where a notification leads: a route of the app with its parameters, handed to the router. */
 export type NotificationTarget = { pathname: string; params?: Record<string, string> };
 
@@ -13,15 +15,6 @@ function filled(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
 
-// A link from outside decides where the app goes, so only a path of this app is followed:
-// "//host" and "/\host" name another site, and whitespace or control characters (which address
-// parsers drop) could turn "/\t/host" into one.
-const APP_ROUTE = /^\/(?![/\\])[^\s\p{Cc}]*$/u;
-
-export function isAppRoute(value: unknown): value is string {
-  return typeof value === 'string' && APP_ROUTE.test(value);
-}
-
 /** The rules in order; the first that applies wins. No data at all leads nowhere. */
 export function targetForNotification(
   data: Data | null | undefined,
@@ -30,8 +23,9 @@ export function targetForNotification(
   const approvalId = either(data, 'approval_id', 'approvalId');
   if (filled(approvalId)) return { pathname: '/approval/[id]', params: { id: approvalId } };
   if (filled(either(data, 'order_id', 'grocery_order_id'))) return { pathname: '/groceries' };
-  const link = either(data, 'deep_link', 'path');
-  if (isAppRoute(link)) return { pathname: link };
+  // A link from outside decides where the app goes, so only a checked path of this app is followed.
+  const link = appRoute(either(data, 'deep_link', 'path'));
+  if (link !== null) return { pathname: link as string };
   const call = data.call_id;
   if (call !== undefined && call !== null && call !== '' && call !== 0 && call !== false) {
     return { pathname: '/receptionist' };

@@ -33,7 +33,15 @@ function register() {
 
 /** Calls `onReady` once a new build is waiting (at once when one already is). */
 export function watchAppUpdate(onReady: () => void): () => void {
-  if (!SERVICE_WORKER_ENABLED) return () => undefined;
+  if (!SERVICE_WORKER_ENABLED) {
+    // A build without the worker also retires one that an earlier build left behind.
+    if (typeof navigator !== 'undefined')
+      navigator.serviceWorker
+        ?.getRegistrations()
+        .then((all) => all.forEach((registration) => registration.unregister()))
+        .catch(() => undefined);
+    return () => undefined;
+  }
   register();
   listeners.add(onReady);
   if (updateReady) onReady();

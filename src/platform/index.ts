@@ -2,7 +2,9 @@
 export { getItem, setItem, deleteItem } from './storage';
 export { SESSION_SHARED_ACROSS_INSTANCES, withSessionLock } from './session';
 export { hasBiometricHardware, isBiometricEnrolled, authenticateBiometric } from './biometrics';
-export { subscribeAppState, useSystemColorScheme } from './system';
+export { subscribeAppState } from './system';
+export { useSystemColorScheme } from './scheme';
+export { PRE_RENDERED, useIconFont, useTypedBeforeStart } from './prerender';
 export { showAlert, AlertHost } from './alerts';
 export { canOpenUrl, openUrl } from './links';
 export { deviceInfo } from './device';

@@ -77,9 +77,16 @@ const BIOMETRIC_TEXTS = { fallbackLabel: 'Use passcode', cancelLabel: 'Cancel' }
 
 export const AuthContext = createContext<AuthValue | null>(null);
 
-export function AuthProvider({ children }: { children: ReactNode }) {
+export function AuthProvider({
+  children,
+  initialStatus = 'loading',
+}: {
+  children: ReactNode;
+  /** What to draw until the stored session is read: "signed_out" for a pre-rendered sign-in page. */
+  initialStatus?: 'loading' | 'signed_out';
+}) {
   const queryClient = useQueryClient();
-  const [status, setStatus] = useState<SessionStatus>('loading');
+  const [status, setStatus] = useState<SessionStatus>(initialStatus);
   const [profile, setProfile] = useState<UserProfile | null>(null);
   const [mfaPending, setMfaPending] = useState(false);
   const [startError, setStartError] = useState<string | null>(null);

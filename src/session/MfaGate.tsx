@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { Button, TextButton, TextField, useSubmit } from '@/components';
@@ -9,9 +9,34 @@ import { useAuth } from './useAuth';
 
 const CODE_LENGTH = 6;
 
+/** Whether the session owes its authenticator code: the overlay is up, and nothing under it shows. */
+export function useCodeOwed(): boolean {
+  const { mfaPending, status } = useAuth();
+  return mfaPending && status === 'signed_in';
+}
+
+/**
+ * What lies under the code overlay: kept mounted, so that its state survives, but neither drawn
+ * nor announced while the code is owed.
+ */
+export function UnderCodeOverlay({ children }: { children: ReactNode }) {
+  const hidden = useCodeOwed();
+  return (
+    <View
+      style={[styles.fill, hidden && styles.hidden]}
+      aria-hidden={hidden}
+      accessibilityElementsHidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+    >
+      {children}
+    </View>
+  );
+}
+
 /** The authenticator-code demand, drawn over whatever route is showing. */
 export function MfaGate() {
-  const { mfaPending, status, user, verifyMfa, signOut } = useAuth();
+  const owed = useCodeOwed();
+  const { user, verifyMfa, signOut } = useAuth();
   const { colors } = useTheme();
   const [code, setCode] = useState('');
   const digits = code.replace(/\D/g, '');
@@ -24,7 +49,7 @@ export function MfaGate() {
     fallback: 'That code did not work. Try again.',
   });
 
-  if (!mfaPending || status !== 'signed_in') return null;
+  if (!owed) return null;
 
   const first = firstName(user?.full_name);
   const lead = first ? `${first}, enter` : 'enter';
@@ -68,6 +93,8 @@ export function MfaGate() {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
   backdrop: { flex: 1, justifyContent: 'center', padding: spacing.xl },
   card: {
     borderRadius: radius.xl,

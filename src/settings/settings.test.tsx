@@ -14,6 +14,12 @@ async function openSettings(user: object = SAVED, profile: object = profileFor(u
   fakeServer.on('GET /auth/me', { body: profile });
   fakeServer.on('GET /mobile/home', { body: HOME(0) });
   renderApp('/settings');
+  // An authenticator account gives its code first: nothing shows under the code overlay.
+  if ((user as { mfa_enabled?: boolean }).mfa_enabled) {
+    fakeServer.on('POST /auth/mfa/verify', { body: {} });
+    fireEvent.changeText(await screen.findByLabelText('Authenticator code'), '123456');
+    fireEvent.press(screen.getByRole('button', { name: 'Open Tavrin' }));
+  }
   await screen.findByText('Your account, privacy and security.');
 }
 

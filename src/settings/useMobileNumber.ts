@@ -4,9 +4,9 @@ import {
   flagOf,
   filledText,
   textOf,
-  useConfirmPhoneVerification,
-  useStartPhoneVerification,
-  useUpdateProfile,
+  useConfirmPhoneVerificationMutation,
+  useStartPhoneVerificationMutation,
+  useUpdateProfileMutation,
   type ProfileUpdate,
 } from '@/api';
 import { useSubmit } from '@/components';
@@ -21,9 +21,9 @@ import { savedPhone } from './profile';
  */
 export function useMobileNumber() {
   const { user, refresh } = useAuth();
-  const updateProfile = useUpdateProfile();
-  const startVerification = useStartPhoneVerification();
-  const confirmVerification = useConfirmPhoneVerification();
+  const { mutateAsync: updateProfile } = useUpdateProfileMutation();
+  const { mutateAsync: startVerification } = useStartPhoneVerificationMutation();
+  const { mutateAsync: confirmVerification } = useConfirmPhoneVerificationMutation();
 
   const saved = savedPhone(user);
   const [mobile, setMobile] = useState(saved ?? '');

@@ -264,6 +264,9 @@ export const platform: Platform = {
 
   SESSION_SHARED_ACROSS_INSTANCES: false,
   withSessionLock: (run) => run(),
+  PRE_RENDERED: false,
+  useIconFont: () => undefined,
+  useTypedBeforeStart: () => undefined,
 
   async hasBiometricHardware() {
     failIfAsked('hasBiometricHardware');

@@ -88,6 +88,53 @@ describe('start route and tabs guard', () => {
     expect(screen.queryByText('Pay Harbour Plumbing Ltd')).toBeNull();
   });
 
+  it('hides a review under the code overlay after two minutes away, keeping it and its sheet as they were', async () => {
+    storedSession(USERS.mere);
+    fakeServer
+      .on('POST /auth/mfa/verify', { body: {} })
+      .on('GET /mobile/home', { body: HOME(0) })
+      .on('GET /approvals/apr_1', {
+        body: {
+          id: 'apr_1',
+          kind: 'payment',
+          status: 'pending',
+          summary: 'Pay Harbour Plumbing Ltd',
+          payload: { payee_name: 'Harbour Plumbing Ltd', amount_cents: 12050 },
+        },
+      });
+    const giveCode = async () => {
+      fireEvent.changeText(await screen.findByLabelText('Authenticator code'), '123456');
+      fireEvent.press(screen.getByRole('button', { name: 'Open Tavrin' }));
+      await waitFor(() => expect(screen.queryByText("Verify it's you")).toBeNull());
+    };
+    renderApp('/approval/apr_1');
+    await giveCode();
+    expect(await screen.findByText('Pay Harbour Plumbing Ltd')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Reject' }));
+    fireEvent.changeText(screen.getByLabelText('Reason (optional)'), 'Not ours');
+
+    const now = jest.spyOn(Date, 'now').mockReturnValue(5_000_000);
+    act(() => fakePlatform.emitAppState('background'));
+    now.mockReturnValue(5_000_000 + 120000);
+    act(() => fakePlatform.emitAppState('active'));
+    now.mockRestore();
+    expect(await screen.findByText("Verify it's you")).toBeTruthy();
+    // Neither drawn nor announced, but still there.
+    for (const text of ['Pay Harbour Plumbing Ltd', '$120.50', 'Reject this request']) {
+      expect(screen.queryByText(text)).toBeNull();
+    }
+    expect(screen.queryByRole('button', { name: 'Approve' })).toBeNull();
+    expect(
+      screen.getByText('Pay Harbour Plumbing Ltd', { includeHiddenElements: true }),
+    ).toBeTruthy();
+
+    await giveCode();
+    expect(await screen.findByText('Reject this request')).toBeTruthy();
+    expect(screen.getByLabelText('Reason (optional)')).toHaveDisplayValue('Not ours');
+    expect(screen.getByText('Pay Harbour Plumbing Ltd')).toBeTruthy();
+    expect(fakeServer.calls('GET /approvals/apr_1')).toHaveLength(1);
+  });
+
   it('shows the five tabs with the pending count as the Approvals badge', async () => {
     storedSession(USERS.aroha);
     fakeServer.on('GET /mobile/home', { body: HOME(150) });

@@ -12,7 +12,7 @@ const { exp } = getConfig(ROOT, { skipSDKVersionRequirement: true });
 
 // The same after the plugins' native changes: the Info.plist and the merged Android manifest.
 type Introspected = {
-  ios?: { infoPlist?: Record<string, unknown> };
+  ios?: { infoPlist?: Record<string, unknown> & { NSAppTransportSecurity?: object } };
   _internal?: {
     modResults?: {
       android?: {
@@ -61,4 +61,12 @@ it.each([
   const entries = (uses ?? []).filter((entry) => entry.$['android:name'] === permission);
   // The merged manifest removes it, whichever library asks for it.
   expect(entries.map((entry) => entry.$['tools:node'])).toEqual(['remove']);
+});
+
+// The platform's template allows cleartext to any host; the app's own setting replaces it.
+it('allows no cleartext traffic to arbitrary hosts on iOS', () => {
+  expect(introspected.ios?.infoPlist?.NSAppTransportSecurity).toEqual({
+    NSAllowsArbitraryLoads: false,
+    NSAllowsLocalNetworking: true,
+  });
 });

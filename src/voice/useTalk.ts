@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { useSendAssistantMessage, useVoiceAppSession } from '@/api';
+import { useSendVoiceMessageMutation, useVoiceAppSessionMutation } from '@/api';
 import { loadRecognizer, speak, stopSpeaking } from '@/platform';
 import { useAuth } from '@/session';
 
@@ -9,8 +9,8 @@ import { useVoiceSession, type VoiceAdapters } from './useVoiceSession';
 /** Voice mode over the phone's own recogniser and synthesiser, for the signed-in user. */
 export function useTalk(autoStart: boolean, scrollToEnd: () => void) {
   const { user } = useAuth();
-  const { send } = useSendAssistantMessage();
-  const authenticate = useVoiceAppSession();
+  const { mutateAsync: send } = useSendVoiceMessageMutation();
+  const { mutateAsync: authenticate } = useVoiceAppSessionMutation();
   const adapters = useMemo<VoiceAdapters>(
     () => ({ loadRecognizer, speak, stopSpeaking, send, authenticate }),
     [send, authenticate],

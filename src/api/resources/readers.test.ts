@@ -1,19 +1,25 @@
 import { anything, assert, property } from 'fast-check';
 
 import { readAnalytics } from './analytics';
+import { readBankConnections, readPayments } from './banking';
 import { readBilling } from './billing';
 import { readCalendarEvents, readReminders } from './calendar';
 import { readClients } from './clients';
 import { readDocuments } from './documents';
+import { readElectricityStatus } from './electricity';
 import { readIntegrations } from './integrations';
 import { readFuelDashboard } from './fuel';
 import { readInvoices } from './invoices';
 import { readProjects } from './projects';
 import { readMembers } from './members';
+import { readNotifications } from './notifications';
 import { readProposals } from './proposals';
+import { readCallDetail, readSecretarySummary } from './receptionist';
 import { readReport } from './reports';
+import { readTelcoBills, readTelcoStatus } from './telco';
 import { readTimeEntries } from './time';
 import { readTrafficFeed } from './traffic';
+import { readXeroContacts, readXeroInvoices, readXeroStatus } from './xero';
 
 // Each resource's answer reader: whatever the server sends, a screen gets the fields it types.
 const LISTS = [
@@ -27,6 +33,11 @@ const LISTS = [
   ['members', readMembers],
   ['documents', readDocuments],
   ['traffic incidents', readTrafficFeed],
+  ['payments', readPayments],
+  ['telco bills', readTelcoBills],
+  ['Xero invoices', readXeroInvoices],
+  ['Xero contacts', readXeroContacts],
+  ['notifications', readNotifications],
 ] as const;
 
 const SUMMARIES = [
@@ -35,6 +46,12 @@ const SUMMARIES = [
   ['billing', readBilling],
   ['integrations', readIntegrations],
   ['fuel dashboard', readFuelDashboard],
+  ['bank connections', readBankConnections],
+  ['electricity status', readElectricityStatus],
+  ['telco status', readTelcoStatus],
+  ['Xero status', readXeroStatus],
+  ['secretary summary', readSecretarySummary],
+  ['call detail', readCallDetail],
 ] as const;
 
 it.each(LISTS)('the %s reader never throws and always gives a list of records', (_, read) => {
@@ -74,4 +91,24 @@ it('keeps the usage metrics that are records, in the order sent', () => {
   expect(Object.keys(usage)).toEqual(['seats', 'docs']);
   expect(usage.docs).toEqual({ limit: 50 });
   expect(plan_catalogue[0].features).toEqual(['Xero', 'Payroll']);
+});
+
+it('keeps a balance the bank does not report apart from a missing one', () => {
+  const { accounts } = readBankConnections({
+    accounts: [{ balance_cents: null }, {}, { balance_cents: '12' }, { balance_cents: 4200 }],
+  });
+  expect(accounts.map((account) => account.balance_cents)).toEqual([
+    null,
+    undefined,
+    undefined,
+    4200,
+  ]);
+});
+
+it('reads a telco status that is not text as one with nothing in it', () => {
+  expect([{}, { status: 3 }, { status: 'active' }].map((s) => readTelcoStatus(s).status)).toEqual([
+    undefined,
+    '',
+    'active',
+  ]);
 });

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { messageOf, useApprovalList, type ApprovalFilter } from '@/api';
+import { messageOf, useApprovalListQuery, type ApprovalFilter } from '@/api';
 import {
   EmptyState,
   ErrorState,
@@ -12,7 +12,7 @@ import {
   SegmentedControl,
   type ListCell,
 } from '@/components';
-import { ApprovalCard, readApprovals } from '@/approvals';
+import { ApprovalCard } from '@/approvals';
 import { spacing } from '@/theme';
 
 const FILTERS = [
@@ -34,8 +34,8 @@ const EMPTY: Record<ApprovalFilter, { title: string; message: string }> = {
 
 export default function ApprovalsScreen() {
   const [filter, setFilter] = useState<ApprovalFilter>('pending');
-  const list = useApprovalList(filter);
-  const items = readApprovals(list.data);
+  const list = useApprovalListQuery(filter);
+  const items = list.data ?? [];
 
   // The list is the screen's scroller, so that a long history renders only the cards near view.
   const cells: ListCell[] = [];

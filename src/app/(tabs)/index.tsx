@@ -6,7 +6,7 @@ import { EmptyState, PageHeader, QueryScreen, SectionHeader } from '@/components
 import { OPERATOR_URL } from '@/config';
 import {
   ActionTiles,
-  ApprovalsCard,
+  NeedsYouCard,
   BellButton,
   HomeFootnote,
   homeTitle,
@@ -40,7 +40,7 @@ export default function HomeScreen() {
               right={<BellButton unread={view.unread} />}
             />
             <ActionTiles />
-            <ApprovalsCard pending={view.pending} />
+            <NeedsYouCard pending={view.pending} />
 
             <SectionHeader title="Your position" />
             <PositionCard finance={view.finance} currency={view.currency} />

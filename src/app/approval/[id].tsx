@@ -1,9 +1,10 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { messageOf, useApproval, type ApprovalRecord } from '@/api';
+import { messageOf, useApprovalQuery, type ApprovalRecord } from '@/api';
 import {
   AmountCard,
+  amountApprovable,
   DecisionSheet,
   DetailRows,
   ItemsCard,
@@ -12,23 +13,25 @@ import {
   decisionAmountLabel,
   fingerprintPreview,
   reviewBadgeTone,
-  readApproval,
   useDecision,
+  type Reread,
 } from '@/approvals';
 import { Badge, Button, ErrorState, LoadingState, Notice, Screen } from '@/components';
 import { formatDate, titleCase } from '@/format';
+import { useCodeOwed } from '@/session';
 import { spacing, typography, useTheme } from '@/theme';
 
 const NOTICES = {
   payment:
     'Nothing has been paid. The notification you received is not approval — this screen is. If the payee, account or amount changes, this approval becomes invalid.',
   other: 'Nothing has been sent. Your confirmation is tied to the exact details shown above.',
+  unreadableAmount: "This payment's amount could not be read, so it cannot be approved here.",
 };
 
 export default function ApprovalScreen() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  const request = useApproval(id);
-  const approval = readApproval(request.data);
+  const request = useApprovalQuery(id);
+  const approval = request.data;
 
   if (request.isLoading) {
     return (
@@ -54,15 +57,19 @@ export default function ApprovalScreen() {
 type ReviewProps = {
   approval: ApprovalRecord;
   reloadError: unknown;
-  refetch: () => unknown;
+  refetch: Reread;
 };
 
 function Review({ approval, reloadError, refetch }: ReviewProps) {
   const { colors } = useTheme();
   const decision = useDecision(approval, refetch);
+  // The sheet floats above the screens: it goes with them under the code overlay, and comes back.
+  const codeOwed = useCodeOwed();
   // Decisions are offered only on what the server last confirmed as still waiting.
   const decidable = approval.status === 'pending' && !reloadError;
   const details = useApprovalDetails(approval.payload, approval.kind);
+  // A payment is approved only for an amount shown exactly as it will be paid.
+  const approvable = approval.kind !== 'payment' || amountApprovable(approval.payload);
   const requested = `Requested ${formatDate(approval.created_at, true)}`;
   const expires = approval.expires_at ? ` · expires ${formatDate(approval.expires_at, true)}` : '';
 
@@ -98,13 +105,23 @@ function Review({ approval, reloadError, refetch }: ReviewProps) {
         {decision.success ? (
           <Notice look="card" tone="success" icon="checkmark-circle" message={decision.success} />
         ) : null}
+        {decidable && !approvable ? (
+          <Notice
+            look="card"
+            tone="warning"
+            icon="alert-circle"
+            message={NOTICES.unreadableAmount}
+          />
+        ) : null}
         {decidable ? (
           <View style={styles.actions}>
-            <Button
-              label="Approve"
-              icon="checkmark-circle-outline"
-              onPress={() => decision.open('approve')}
-            />
+            {approvable ? (
+              <Button
+                label="Approve"
+                icon="checkmark-circle-outline"
+                onPress={() => decision.open('approve')}
+              />
+            ) : null}
             <Button
               label="Reject"
               icon="close-circle-outline"
@@ -127,7 +144,7 @@ function Review({ approval, reloadError, refetch }: ReviewProps) {
       </View>
       <DecisionSheet
         decision={decision}
-        visible={decidable}
+        visible={decidable && !codeOwed}
         summary={approval.summary ?? ''}
         amountLabel={decisionAmountLabel(details)}
       />

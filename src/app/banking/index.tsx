@@ -20,6 +20,7 @@ import {
   SectionHeader,
   TextField,
   Text,
+  recordKey,
 } from '@/components';
 import { maskAccount } from '@/format';
 import {
@@ -90,7 +91,7 @@ export default function BankingScreen() {
         <>
           <SectionHeader title="Accounts" />
           {accounts.map((account, index) => (
-            <AccountCard key={account.id ?? index} account={account} />
+            <AccountCard key={recordKey(account, index)} account={account} />
           ))}
         </>
       ) : null}
@@ -98,7 +99,7 @@ export default function BankingScreen() {
         <>
           <SectionHeader title="Connections" />
           {connections.map((connection, index) => (
-            <ConnectionCard key={connection.id ?? index} connection={connection} />
+            <ConnectionCard key={recordKey(connection, index)} connection={connection} />
           ))}
         </>
       ) : null}
@@ -149,7 +150,7 @@ export default function BankingScreen() {
         <Card style={styles.list}>
           {shown.map((payment, index) => (
             <PaymentRow
-              key={payment.id ?? index}
+              key={recordKey(payment, index)}
               payment={payment}
               currency={currency}
               divider={index < shown.length - 1}

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { messageOf, useGroceryProviders, useGrocerySearch } from '@/api';
+import { messageOf, useGroceryProvidersQuery, useGrocerySearchQuery } from '@/api';
 import {
   ChoiceChips,
   EmptyState,
@@ -18,9 +18,7 @@ import {
   BasketSummary,
   DEFAULT_PROVIDER,
   ProductCard,
-  productsOf,
   providerNote,
-  providersOf,
   quantityOf,
   useAccountBasket,
   useBasket,
@@ -35,11 +33,11 @@ export default function GroceriesScreen() {
   const [text, setText] = useState('');
   const [term, setTerm] = useState('');
 
-  const providersQuery = useGroceryProviders();
-  const searchQuery = useGrocerySearch(provider, term);
-  const providers = providersOf(providersQuery.data);
+  const providersQuery = useGroceryProvidersQuery();
+  const searchQuery = useGrocerySearchQuery(provider, term);
+  const providers = providersQuery.data ?? [];
   const selected = providers.find((p) => p.provider === provider);
-  const products = productsOf(searchQuery.data);
+  const products = searchQuery.data ?? [];
 
   const results: ListCell[] = searchQuery.isFetching
     ? [{ key: 'loading', render: () => <LoadingState label="Checking live prices" /> }]

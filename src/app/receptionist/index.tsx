@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { flagOf, textOf, useReceptionistSummary, type SecretarySummary } from '@/api';
+import { useReceptionistSummaryQuery, type SecretarySummary } from '@/api';
 import { CallCard, countOf, recentCalls, SafetyNote, secretaryNumber } from '@/assistant';
 import {
   Button,
@@ -13,6 +13,7 @@ import {
   QueryScreen,
   SectionHeader,
   Text,
+  recordKey,
 } from '@/components';
 import { openUrl } from '@/platform';
 import { spacing, useTheme } from '@/theme';
@@ -20,7 +21,7 @@ import { spacing, useTheme } from '@/theme';
 function CallTavrinCard({ summary }: { summary: SecretarySummary }) {
   const router = useRouter();
   const { colors } = useTheme();
-  const enabled = flagOf(summary.enabled);
+  const enabled = summary.enabled;
   const number = secretaryNumber(summary);
   // What the button does depends only on whether there is a number to call.
   const onPress = () => {
@@ -48,7 +49,7 @@ function CallTavrinCard({ summary }: { summary: SecretarySummary }) {
       <Text role="body" tone="text">
         {enabled
           ? 'Ask for a payment, an invoice, a grocery list or a bill. Tavrin will prepare it and send the approval to this app.'
-          : (textOf(summary.message) ?? '')}
+          : (summary.message ?? '')}
       </Text>
       <Button
         variant="secondary"
@@ -63,7 +64,7 @@ function CallTavrinCard({ summary }: { summary: SecretarySummary }) {
 
 export default function ReceptionistScreen() {
   const router = useRouter();
-  const summary = useReceptionistSummary();
+  const summary = useReceptionistSummaryQuery();
   const [expanded, setExpanded] = useState<string | null>(null);
 
   return (
@@ -98,7 +99,7 @@ export default function ReceptionistScreen() {
               />
             ) : (
               calls.map((call, index) => {
-                const key = textOf(call.id) || `#${index}`;
+                const key = recordKey(call, index);
                 return (
                   <CallCard
                     key={key}

@@ -16,7 +16,8 @@ import {
 } from '@/components';
 import { type MoneyFormat, useWorkspaceMoney } from '@/money';
 import { spacing } from '@/theme';
-import { hoursWithTenths, monthBars } from '@/workspace';
+import { monthBars } from '@/insight';
+import { hoursWithTenths } from '@/workspace';
 
 const NO_HISTORY = {
   icon: 'bar-chart-outline',

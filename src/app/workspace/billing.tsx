@@ -29,7 +29,7 @@ import {
   planPriceLine,
   statusTone,
   usageRows,
-} from '@/workspace';
+} from '@/subscription';
 
 function PlanSummary({ subscription }: { subscription: BillingSubscription }) {
   const amount = useWorkspaceMoney()(subscription.amount_cents, subscription.currency);

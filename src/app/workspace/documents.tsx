@@ -1,7 +1,14 @@
 import { useDocumentsQuery } from '@/api';
-import { EmptyState, ListRow, StatusBadge, RecordScreen, recordCard } from '@/components';
+import {
+  EmptyState,
+  ListRow,
+  StatusBadge,
+  RecordScreen,
+  recordCard,
+  recordKey,
+} from '@/components';
 import { formatDate } from '@/format';
-import { documentSize, documentTone } from '@/workspace';
+import { documentSize, documentTone } from '@/insight';
 
 export default function DocumentsScreen() {
   const documents = useDocumentsQuery();
@@ -19,7 +26,7 @@ export default function DocumentsScreen() {
           // Plural even for one, as the section has always read.
           title: (data) => `${data.items.length} documents`,
           items: (data) => data.items,
-          keyOf: (document, index) => document.id ?? String(index),
+          keyOf: recordKey,
           renderRow: (document) => (
             <ListRow
               icon="document-outline"

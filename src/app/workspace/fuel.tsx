@@ -21,21 +21,20 @@ import {
   RecordScreen,
   StatusBadge,
   useRecordForm,
-  runRowChange,
+  showRowAlert,
   useSubmit,
   Text,
 } from '@/components';
 import { type MoneyFormat, useWorkspaceMoney } from '@/money';
-import { showAlert } from '@/platform';
 import { spacing } from '@/theme';
 import {
   VEHICLE_DEFAULTS,
-  statusTone,
   transactionSubtitle,
   transactionTitle,
   vehicleRule,
   vehicleSubtitle,
-} from '@/workspace';
+} from '@/mobility';
+import { statusTone } from '@/subscription';
 
 // The form's fields, in order, with what each field asks of the keyboard.
 const FIELDS: readonly FieldSpec<typeof VEHICLE_DEFAULTS>[] = [
@@ -110,15 +109,19 @@ export default function FuelScreen() {
   });
 
   function confirmRemove(vehicle: VehicleRecord) {
-    showAlert(`Remove ${vehicle.registration ?? ''}?`, 'Past fuel transactions are kept.', [
-      { text: 'Cancel', style: 'cancel' },
-      {
-        text: 'Remove',
-        style: 'destructive',
-        onPress: () =>
-          void runRowChange(() => removeVehicle.mutateAsync(vehicle.id ?? ''), 'Could not remove'),
-      },
-    ]);
+    showRowAlert(
+      `Remove ${vehicle.registration ?? ''}?`,
+      'Past fuel transactions are kept.',
+      [
+        {
+          text: 'Remove',
+          style: 'destructive',
+          failureTitle: 'Could not remove',
+          change: () => removeVehicle.mutateAsync(vehicle.id ?? ''),
+        },
+      ],
+      { cancel: 'first' },
+    );
   }
 
   const vehicleCard = recordCard({

@@ -7,9 +7,10 @@ import {
   type RecordCardSpec,
   RecordScreen,
   recordCard,
+  recordKey,
 } from '@/components';
 import { titleCase } from '@/format';
-import { credentialSubtitle, groupByFirstAppearance, statusTone } from '@/workspace';
+import { credentialSubtitle, groupByFirstAppearance, statusTone } from '@/subscription';
 
 const LOADING = {
   loadingLabel: 'Checking connectors',
@@ -81,7 +82,7 @@ export default function IntegrationsScreen() {
           showStates: false,
           title: () => 'Stored credentials',
           items: (data) => data.credentials,
-          keyOf: (credential, row) => credential.id ?? String(row),
+          keyOf: recordKey,
           renderRow: (credential) => (
             <ListRow
               icon="key-outline"

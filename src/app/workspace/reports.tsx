@@ -14,6 +14,7 @@ import {
   RowsCard,
   SplitLine,
   type LineTone,
+  recordKey,
 } from '@/components';
 import { type MoneyFormat, useWorkspaceMoney } from '@/money';
 import { spacing } from '@/theme';
@@ -70,7 +71,7 @@ function Loaded({ data }: { data: ReportSummary }) {
       <RowsCard
         title="By client"
         items={data.client_rows}
-        keyOf={(row, index) => row.client_id ?? String(index)}
+        keyOf={(row, index) => recordKey(row, index, 'client_id')}
         renderRow={(row) => (
           <ListRow
             icon="person-outline"

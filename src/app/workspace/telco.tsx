@@ -14,10 +14,11 @@ import {
   Screen,
   SectionHeader,
   Text,
+  recordKey,
 } from '@/components';
 import { TELCO_URL } from '@/config';
 import { formatDate, formatMoney } from '@/format';
-import { billAmountCents, billBadge, billTitle, openBankingState, statusLine } from '@/money';
+import { billAmountCents, billBadge, billTitle, openBankingState, statusLine } from '@/telco';
 import { openUrl } from '@/platform';
 import { spacing } from '@/theme';
 
@@ -91,7 +92,7 @@ export default function TelcoScreen() {
                   return (
                     <ListRow
                       // A bill without an id is told apart by its place.
-                      key={typeof bill.id === 'string' && bill.id ? bill.id : `#${index}`}
+                      key={recordKey(bill, index)}
                       icon="phone-portrait-outline"
                       title={billTitle(bill)}
                       subtitle={`Due ${formatDate(bill.due_date)}`}

@@ -20,11 +20,10 @@ import {
   listCard,
   openForm,
   RecordScreen,
-  runRowChange,
+  showRowAlert,
 } from '@/components';
 import { DATE_MESSAGE, formatDate, isDateShaped, startTimeUtc, todayLocal } from '@/format';
 import { useWorkspaceMoney } from '@/money';
-import { showAlert } from '@/platform';
 import { hoursWithTenths, minutesFromHours } from '@/workspace';
 
 // The date is today's when the screen first shows.
@@ -107,14 +106,12 @@ export default function TimeScreen() {
   // Unlike the other row alerts, "Cancel" comes first here.
   const confirmDelete = (entry: TimeEntry) => {
     const remove = () => deleteTimeEntry.mutateAsync(entry.id ?? '');
-    showAlert(entry.description ?? '', 'Delete this time entry?', [
-      { text: 'Cancel', style: 'cancel' },
-      {
-        text: 'Delete',
-        style: 'destructive',
-        onPress: () => void runRowChange(remove, 'Could not delete'),
-      },
-    ]);
+    showRowAlert(
+      entry.description ?? '',
+      'Delete this time entry?',
+      [{ text: 'Delete', style: 'destructive', failureTitle: 'Could not delete', change: remove }],
+      { cancel: 'first' },
+    );
   };
 
   return (

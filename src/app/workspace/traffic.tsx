@@ -8,6 +8,7 @@ import {
   StatusBadge,
   RecordScreen,
   recordCard,
+  recordKey,
 } from '@/components';
 import { countLabel, titleCase } from '@/format';
 import {
@@ -18,7 +19,7 @@ import {
   incidentsFor,
   trafficFootnote,
   type TrafficFilter,
-} from '@/workspace';
+} from '@/mobility';
 
 const CHOICES = TRAFFIC_FILTERS.map((code) => ({ value: code, label: titleCase(code) }));
 
@@ -41,7 +42,7 @@ export default function TrafficScreen() {
           title: (data) =>
             countLabel(incidentsFor(data.items, filter).length, 'incident', 'incidents'),
           items: (data) => incidentsFor(data.items, filter).slice(0, SHOWN_INCIDENTS),
-          keyOf: (incident, index) => incident.id ?? String(index),
+          keyOf: recordKey,
           renderRow: (incident) => (
             <ListRow
               title={incident.title ?? ''}

@@ -23,6 +23,7 @@ import {
   SegmentedControl,
   type ListCell,
   Text,
+  recordKey,
 } from '@/components';
 import {
   DraftSheet,
@@ -150,7 +151,7 @@ function ConnectedXero({
     } else {
       items.forEach((invoice, index) =>
         cells.push({
-          key: `invoice:${invoice.invoice_id?.trim() ? invoice.invoice_id : index}`,
+          key: `invoice:${recordKey(invoice, index, 'invoice_id')}`,
           render: () => (
             <InvoiceCard invoice={invoice} currency={currency} onPress={() => edit.open(invoice)} />
           ),
@@ -168,7 +169,7 @@ function ConnectedXero({
         loadingLabel: 'Loading contacts',
         errorFallback: 'Could not load contacts.',
         items: () => people,
-        keyOf: (contact, index) => contact.contact_id ?? String(index),
+        keyOf: (contact, index) => recordKey(contact, index, 'contact_id'),
         renderRow: (contact) => (
           <AvatarRow
             name={contact.name ?? ''}

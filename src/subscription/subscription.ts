@@ -6,7 +6,7 @@ import { formatDate, titleCase } from '@/format';
 import type { MoneyFormat } from '@/money';
 import type { Tone } from '@/theme';
 
-import { BAR_FLOOR_PERCENT } from './insight';
+import { BAR_FLOOR_PERCENT } from '@/insight';
 
 export function planName(subscription: Partial<BillingSubscription>): string {
   return filledText(subscription.plan_name) ?? titleCase(textOf(subscription.plan));

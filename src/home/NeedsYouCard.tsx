@@ -8,7 +8,7 @@ import { spacing, useTheme } from '@/theme';
 
 import { approvalsLabel, approvalsTitle } from './summary';
 
-export function ApprovalsCard({ pending }: { pending: PendingItem[] }) {
+export function NeedsYouCard({ pending }: { pending: PendingItem[] }) {
   const { colors } = useTheme();
   const count = pending.length;
   if (count === 0) {

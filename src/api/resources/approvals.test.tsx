@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { fakeServer } from '@/test/fakeServer';
 import { testQueryClient } from '@/test/providers';
 
-import { useApprovalList } from './approvals';
+import { useApprovalListQuery } from './approvals';
 
 afterEach(() => jest.useRealTimers());
 
@@ -16,7 +16,7 @@ it('polls the shown filter every 30 seconds', async () => {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );
-  const { unmount } = renderHook(() => useApprovalList('history'), { wrapper });
+  const { unmount } = renderHook(() => useApprovalListQuery('history'), { wrapper });
   await act(() => jest.advanceTimersByTimeAsync(29000));
   expect(fakeServer.calls('GET /approvals').map((r) => r.query)).toEqual(['status=all']);
   await act(() => jest.advanceTimersByTimeAsync(1000));

@@ -1,0 +1,1 @@
+export { appRoute } from './appRoute';

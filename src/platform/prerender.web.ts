@@ -1,0 +1,39 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { FontDisplay, useFonts } from 'expo-font';
+import { type RefObject, useLayoutEffect, useRef } from 'react';
+
+// Loaded once at the root, during the pre-render too: the page's head then carries the font's
+// rule, so icons are drawn into the HTML and hydrate as drawn, and text shows at once in the
+// fallback font while the font file loads ("swap").
+const ICON_FONT = Object.fromEntries(
+  Object.entries(Ionicons.font).map(([family, uri]) => [
+    family,
+    { uri: uri as number, display: FontDisplay.SWAP },
+  ]),
+);
+
+export function useIconFont(): void {
+  useFonts(ICON_FONT);
+}
+
+/** The browser build's pages are pre-rendered, each with its route's first render. */
+export const PRE_RENDERED = true;
+
+/**
+ * A pre-rendered field takes typing before the app runs; hydration keeps that text in the page
+ * but not in the form's state, and the next render would wipe it. Right after the first render
+ * the state takes over what the field already holds.
+ */
+export function useTypedBeforeStart(
+  field: RefObject<unknown>,
+  value: string | undefined,
+  onChangeText: ((text: string) => void) | undefined,
+): void {
+  const first = useRef({ value, onChangeText });
+  useLayoutEffect(() => {
+    const node = field.current;
+    const typed = node instanceof HTMLInputElement || node instanceof HTMLTextAreaElement;
+    const { value: expected, onChangeText: change } = first.current;
+    if (typed && node.value && node.value !== (expected ?? '')) change?.(node.value);
+  }, [field]);
+}

@@ -1,0 +1,3 @@
+// Rules of the telco screen.
+export { billAmountCents, billBadge, billTitle, openBankingState, statusLine } from './telco';
+export type { OpenBankingState } from './telco';
