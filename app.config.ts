@@ -64,7 +64,8 @@ export function buildConfig(env: Env): ExpoConfig {
     // screen, so each page's HTML shows that text before the script runs and hydrates into it.
     web: { bundler: 'metro', output: 'static' },
     plugins: [
-      'expo-router',
+      // No generated page listing the app's routes in the build.
+      ['expo-router', { sitemap: false }],
       'expo-secure-store',
       [
         'expo-local-authentication',

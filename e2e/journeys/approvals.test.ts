@@ -129,12 +129,12 @@ test('approving a payment with password and code records it and lowers the tab b
   await page
     .getByText('Approved. Tavrin will now process this payment through the authorised connection.')
     .waitFor();
-  await page.getByRole('button', { name: 'Back to approvals' }).waitFor();
+  await page.getByRole('button', { name: 'Back to approvals', exact: true }).waitFor();
   assert.ok(await page.getByText('Approved', { exact: true }).isVisible());
   await settle(page);
   await screenshot(page, 'review-approved-light');
 
-  await page.getByRole('button', { name: 'Back to approvals' }).click();
+  await page.getByRole('button', { name: 'Back to approvals', exact: true }).click();
   await page.getByRole('heading', { name: 'Approvals' }).waitFor();
   await page.waitForFunction((expected) => {
     const tab = document.querySelector('[role="tablist"]');
@@ -156,7 +156,7 @@ test('rejecting a payment sends the reason, and the request is closed', async ()
   await screenshot(page, 'review-reject-sheet-dark');
   await decide(page, 'Reject request', { password: accounts.demo.password });
   await page.getByText('Rejected. Nothing was sent or paid.').waitFor();
-  await page.getByRole('button', { name: 'Back to approvals' }).waitFor();
+  await page.getByRole('button', { name: 'Back to approvals', exact: true }).waitFor();
 
   const tokens = await signIn(accounts.demo);
   const record = await api('GET', `/approvals/${GST.id}`, { token: tokens.access_token });

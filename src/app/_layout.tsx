@@ -2,7 +2,7 @@ import { Stack, usePathname } from 'expo-router';
 import Head from 'expo-router/head';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CacheProvider } from '@/api';
@@ -10,36 +10,10 @@ import { ErrorState, LoadingState, ScreenError, UpdateNotice } from '@/component
 import { NotificationsProvider } from '@/notifications';
 import { AlertHost, GestureRoot, PRE_RENDERED, useIconFont } from '@/platform';
 import { AuthProvider, MfaGate, UnderCodeOverlay, useAuth } from '@/session';
-import { spacing, ThemeProvider, useTheme } from '@/theme';
+import { BackControl, STACK_TITLES } from '@/shell';
+import { columnInset, spacing, ThemeProvider, useTheme } from '@/theme';
 
-// The signed-in stack routes and their titles; the tabs, sign-in, unlock and talk draw no header.
-const TITLED_ROUTES: [name: string, title: string][] = [
-  ['dial', 'Dial'],
-  ['approval/[id]', 'Review request'],
-  ['banking/index', 'Banking'],
-  ['xero/index', 'Xero'],
-  ['utilities/index', 'Contact Energy'],
-  ['groceries/index', 'Groceries'],
-  ['groceries/order', 'Grocery order'],
-  ['receptionist/index', 'AI Secretary'],
-  ['notifications', 'Notifications'],
-  ['workspace/clients', 'Clients'],
-  ['workspace/projects', 'Projects'],
-  ['workspace/proposals', 'Proposals'],
-  ['workspace/invoices', 'Invoices'],
-  ['workspace/time', 'Time & expenses'],
-  ['workspace/calendar', 'Calendar'],
-  ['workspace/documents', 'Documents'],
-  ['workspace/team', 'Team'],
-  ['workspace/analytics', 'Analytics'],
-  ['workspace/reports', 'Reports'],
-  ['workspace/integrations', 'Integrations'],
-  ['workspace/billing', 'Subscription'],
-  ['workspace/telco', 'Telco & open banking'],
-  ['workspace/traffic', 'Traffic & navigator'],
-  ['workspace/fuel', 'Fuel payments'],
-  ['workspace/services', 'Connected services'],
-];
+const TITLED_ROUTES = Object.entries(STACK_TITLES).filter(([name]) => name !== '+not-found');
 
 const HEADER_HIDDEN = { headerShown: false };
 
@@ -56,6 +30,7 @@ export const unstable_settings = { screenErrorBoundary: ScreenError };
 function GuardedStack() {
   const { status, startError, retryStart } = useAuth();
   const { colors } = useTheme();
+  const inset = columnInset(useWindowDimensions().width);
   if (status === 'loading') {
     return (
       <View style={[styles.fill, styles.centre, { backgroundColor: colors.background }]}>
@@ -71,14 +46,20 @@ function GuardedStack() {
   }
   return (
     <Stack
-      screenOptions={{
+      screenOptions={({ navigation, route }) => ({
         headerStyle: { backgroundColor: colors.background },
         contentStyle: { backgroundColor: colors.background },
         headerTintColor: colors.text,
         headerTitleStyle: { fontWeight: '700' },
         headerShadowVisible: false,
         animation: 'slide_from_right',
-      }}
+        headerLeft: () => (
+          <BackControl navigation={navigation} route={route} tintColor={colors.text} />
+        ),
+        // On a wide window the header's ends line up with the content column.
+        headerLeftContainerStyle: { marginStart: inset + spacing.sm },
+        headerRightContainerStyle: { marginEnd: inset + spacing.lg },
+      })}
     >
       <Stack.Protected guard={status === 'signed_out'}>
         <Stack.Screen name="(auth)/sign-in" options={HEADER_HIDDEN} />
@@ -94,7 +75,7 @@ function GuardedStack() {
         ))}
       </Stack.Protected>
       <Stack.Screen name="index" options={HEADER_HIDDEN} />
-      <Stack.Screen name="+not-found" options={{ title: 'Not found' }} />
+      <Stack.Screen name="+not-found" options={{ title: STACK_TITLES['+not-found'] }} />
     </Stack>
   );
 }

@@ -103,7 +103,7 @@ export default function NotificationsScreen() {
   return (
     <ListScreen
       refreshing={list.isRefetching && !list.isLoading}
-      onRefresh={() => void list.refetch()}
+      onRefresh={() => list.refetch()}
       header={
         <View style={styles.header}>
           <PageHeader

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import type { NativeSyntheticEvent, TextInputKeyPressEventData } from 'react-native';
 
 import { radius, spacing, useTheme } from '@/theme';
 
@@ -17,6 +18,27 @@ export type ComposerProps = {
   /** Blocks the send button; the field stays editable. */
   busy?: boolean;
 };
+
+type KeyEvent = NativeSyntheticEvent<
+  TextInputKeyPressEventData & { shiftKey?: boolean; isComposing?: boolean; keyCode?: number }
+>;
+
+/**
+ * A browser's multi-line field ignores submit: there Enter sends and Shift+Enter adds a line, as
+ * in every chat. While an input method is composing, Enter belongs to it; while a message is with
+ * the server, Enter does nothing at all (no send, no new line).
+ */
+function webEnter(busy: boolean, onSubmit: () => void) {
+  if (Platform.OS !== 'web') return undefined;
+  return (event: KeyEvent) => {
+    const { key, shiftKey, isComposing, keyCode } = event.nativeEvent;
+    if (key !== 'Enter' || shiftKey || isComposing || keyCode === 229) return;
+    event.preventDefault();
+    if (!busy) onSubmit();
+  };
+}
+
+const WEB_ONE_LINE = Platform.OS === 'web' ? { rows: 1 } : {};
 
 /** A multi-line message field with its round send button, under a transcript. */
 export function Composer({
@@ -42,6 +64,9 @@ export function Composer({
         value={value}
         onChangeText={onChangeText}
         onSubmitEditing={onSubmit}
+        onKeyPress={webEnter(busy, onSubmit)}
+        // A browser's text area starts two lines tall: one line, level with the send button.
+        {...WEB_ONE_LINE}
         submitBehavior="submit"
         returnKeyType="send"
         style={[

@@ -1,7 +1,9 @@
+import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { radius, spacing, useTheme } from '@/theme';
 
+import { LastInCard } from './rowEdge';
 import { Text } from './Text';
 
 export type AvatarRowProps = {
@@ -15,16 +17,18 @@ export type AvatarRowProps = {
 /** A person or business in a list: a round initial, the name and one line under it. */
 export function AvatarRow({ name, detail, divider = true }: AvatarRowProps) {
   const { colors } = useTheme();
+  const last = useContext(LastInCard);
   // Array.from keeps a letter made of two UTF-16 units (and its accent) whole.
   const initial = (Array.from(name.trim())[0] ?? '').toUpperCase();
   return (
     <View
       style={[
         styles.row,
-        divider && {
-          borderBottomColor: colors.border,
-          borderBottomWidth: StyleSheet.hairlineWidth,
-        },
+        divider &&
+          !last && {
+            borderBottomColor: colors.border,
+            borderBottomWidth: StyleSheet.hairlineWidth,
+          },
       ]}
     >
       <View style={[styles.avatar, { backgroundColor: colors.primarySoft }]}>

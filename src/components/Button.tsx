@@ -2,10 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { radius, spacing, typography, useTheme } from '@/theme';
+import { onFill, radius, spacing, typography, useTheme } from '@/theme';
 import type { Palette, ThemeMode } from '@/theme';
 
 import type { GlyphName } from './glyph';
+import { webTarget } from './touch';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'ghost';
 
@@ -21,13 +22,6 @@ export type ButtonProps = {
   /** For a button that opens and closes something: whether it is open now. */
   expanded?: boolean;
 };
-
-// The label on a filled variant: white in light mode; in dark mode the fills are light, and white
-// on them is below 4.5:1, so the label takes the dark primaryText (7.1:1 on primary and
-// 9.2:1 on danger).
-function onFill(mode: ThemeMode, colors: Palette): string {
-  return mode === 'dark' ? colors.primaryText : '#FFFFFF';
-}
 
 function variantColors(variant: ButtonVariant, colors: Palette, mode: ThemeMode) {
   switch (variant) {
@@ -100,6 +94,6 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
   },
   regular: { minHeight: 52, paddingHorizontal: spacing.lg },
-  compact: { minHeight: 42, paddingHorizontal: spacing.md },
+  compact: { minHeight: 42, paddingHorizontal: spacing.md, ...webTarget },
   label: typography.strong,
 });

@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { radius, spacing, useTheme } from '@/theme';
 
 import { Text } from './Text';
+import { webTarget } from './touch';
 
 export type Choice<T extends string> = { value: T; label: string };
 
@@ -92,6 +93,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     alignItems: 'center',
     justifyContent: 'center',
+    ...webTarget,
   },
   pressed: { opacity: 0.75 },
   disabled: { opacity: 0.45 },

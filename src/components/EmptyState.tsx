@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { spacing, typography, useTheme } from '@/theme';
 
@@ -13,6 +13,11 @@ export type EmptyStateProps = {
   actionLabel?: string;
   onAction?: () => void;
 };
+
+// A browser cannot pull: there the header's Refresh button does it.
+const PULL = 'Pull down to refresh.';
+const forPlatform = (message: string) =>
+  Platform.OS === 'web' ? message.replace(PULL, 'Press Refresh to check again.') : message;
 
 export function EmptyState({
   icon = 'sparkles-outline',
@@ -35,7 +40,7 @@ export function EmptyState({
       />
       <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
       {message ? (
-        <Text style={[styles.message, { color: colors.textMuted }]}>{message}</Text>
+        <Text style={[styles.message, { color: colors.textMuted }]}>{forPlatform(message)}</Text>
       ) : null}
       {actionLabel && onAction ? (
         <Button variant="secondary" label={actionLabel} onPress={onAction} style={styles.action} />

@@ -5,6 +5,7 @@ import { spacing } from '@/theme';
 
 import { Button } from './Button';
 import { Card } from './Card';
+import { FormChain } from './FormChain';
 import { Text } from './Text';
 
 export type FormCardProps = {
@@ -34,7 +35,10 @@ export function FormCard({
       <Text accessibilityRole="header" role="heading" tone="text" style={styles.title}>
         {title}
       </Text>
-      {children}
+      {/* Opening the form puts the focus in its first field; Enter walks the one-line fields. */}
+      <FormChain autoFocus onSubmit={busy ? () => undefined : onSubmit}>
+        {children}
+      </FormChain>
       {error ? (
         <Text accessibilityRole="alert" role="caption" tone="danger" style={styles.error}>
           {error}

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { useTheme } from '@/theme';
 
@@ -12,15 +12,19 @@ export type IconButtonProps = {
   onPress: () => void;
   /** The glyph's colour: "primary" (default) or plain "text". */
   tone?: 'primary' | 'text';
+  /** A spinner in place of the glyph, announced as busy. */
+  busy?: boolean;
 };
 
 /** A square glyph-only button, for the sides of a page header. */
-export function IconButton({ icon, label, onPress, tone = 'primary' }: IconButtonProps) {
+export function IconButton({ icon, label, onPress, tone = 'primary', busy }: IconButtonProps) {
   const { colors } = useTheme();
+  const color = tone === 'primary' ? colors.primary : colors.text;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      aria-busy={busy}
       hitSlop={8}
       onPress={onPress}
       style={({ pressed }) => [
@@ -28,7 +32,11 @@ export function IconButton({ icon, label, onPress, tone = 'primary' }: IconButto
         { backgroundColor: colors.surface, borderColor: colors.border, opacity: pressed ? 0.7 : 1 },
       ]}
     >
-      <Ionicons name={icon} size={21} color={tone === 'primary' ? colors.primary : colors.text} />
+      {busy ? (
+        <ActivityIndicator size="small" color={color} />
+      ) : (
+        <Ionicons name={icon} size={21} color={color} />
+      )}
     </Pressable>
   );
 }

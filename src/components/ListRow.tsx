@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { spacing, useTheme } from '@/theme';
 
 import type { GlyphName } from './glyph';
 import { IconTile } from './IconTile';
+import { LastInCard } from './rowEdge';
 import { Text } from './Text';
 import { TextGap } from './TextGap';
 
@@ -66,7 +67,12 @@ export function ListRow({
     </>
   );
 
-  const rowStyle = [styles.row, { borderBottomColor: colors.border }];
+  // The card's own edge ends its last row.
+  const last = useContext(LastInCard);
+  const rowStyle = [
+    styles.row,
+    last ? null : [styles.separated, { borderBottomColor: colors.border }],
+  ];
 
   if (!onPress) return <View style={rowStyle}>{content}</View>;
 
@@ -89,8 +95,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 14,
     gap: spacing.md,
-    borderBottomWidth: StyleSheet.hairlineWidth,
   },
+  separated: { borderBottomWidth: StyleSheet.hairlineWidth },
   pressed: { opacity: 0.7 },
   texts: { flex: 1 },
 });

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { memo, type ReactElement, type ReactNode } from 'react';
 import { SectionList, StyleSheet } from 'react-native';
 
 import { KEYBOARD_SCROLLABLE, ScreenFrame, useContentPadding, useRefreshControl } from './Screen';
@@ -14,12 +14,18 @@ export type ListScreenProps = {
   header?: ReactElement;
   sections: readonly ListSection[];
   refreshing?: boolean;
-  onRefresh?: () => void;
+  onRefresh?: () => unknown;
   footer?: ReactNode;
 };
 
 // About a screenful each side of what is shown: long lists put few rows in the page.
 const WINDOW_SIZE = 5;
+
+// The list redraws every cell near the view on each step of a scroll; a cell it already drew is
+// the same object until the screen builds new ones, and then needs no second draw.
+const Cell = memo(function Cell({ cell }: { cell: ListCell }) {
+  return <>{cell.render()}</>;
+});
 
 /**
  * A screen that scrolls as one virtualised list, so that a long answer renders only the rows
@@ -31,7 +37,7 @@ export function ListScreen({ header, sections, refreshing, onRefresh, footer }: 
   const data = sections.map((section) => ({ key: section.key, data: section.cells }));
 
   return (
-    <ScreenFrame footer={footer}>
+    <ScreenFrame footer={footer} refreshing={refreshing} onRefresh={onRefresh}>
       <SectionList
         {...KEYBOARD_SCROLLABLE}
         style={styles.fill}
@@ -40,11 +46,11 @@ export function ListScreen({ header, sections, refreshing, onRefresh, footer }: 
         refreshControl={refreshControl}
         sections={data}
         keyExtractor={(cell) => cell.key}
-        renderItem={({ item }) => <>{item.render()}</>}
+        renderItem={({ item }) => <Cell cell={item} />}
         ListHeaderComponent={header}
         stickySectionHeadersEnabled={false}
         initialNumToRender={12}
-        maxToRenderPerBatch={12}
+        maxToRenderPerBatch={6}
         windowSize={WINDOW_SIZE}
       />
     </ScreenFrame>

@@ -1,8 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { spacing, typography, useTheme } from '@/theme';
+
+import { PageRefreshContext, RefreshButton } from './RefreshButton';
 
 export type PageHeaderProps = {
   title: string;
@@ -14,6 +16,8 @@ export type PageHeaderProps = {
 
 export function PageHeader({ title, subtitle, right, left, onMenuPress }: PageHeaderProps) {
   const { colors } = useTheme();
+  // A tab in the browser: its Refresh button sits with the header's other buttons.
+  const refresh = useContext(PageRefreshContext);
 
   const menu = onMenuPress ? (
     <Pressable
@@ -39,6 +43,7 @@ export function PageHeader({ title, subtitle, right, left, onMenuPress }: PageHe
         ) : null}
       </View>
       {right}
+      {refresh ? <RefreshButton {...refresh} /> : null}
     </View>
   );
 }

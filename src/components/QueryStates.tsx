@@ -26,9 +26,7 @@ export type QueryStateTexts = {
 export function refreshOf(queries: readonly QueryLike<unknown>[]) {
   return {
     refreshing: queries.some((query) => query.isRefetching === true && !query.isLoading),
-    onRefresh: () => {
-      for (const query of queries) void query.refetch();
-    },
+    onRefresh: () => Promise.all(queries.map((query) => query.refetch())),
   };
 }
 

@@ -5,6 +5,7 @@ import { messageOf } from '@/format';
 import { radius, spacing, useTheme } from '@/theme';
 
 import { ErrorState } from './ErrorState';
+import { LastInCard } from './rowEdge';
 import { Footnote } from './Footnote';
 import type { ListCell, ListSection } from './ListScreen';
 import { LoadingState } from './LoadingState';
@@ -46,7 +47,7 @@ function CardPiece({ first, last, children }: Edge & { children: ReactNode }) {
         last && styles.last,
       ]}
     >
-      {children}
+      <LastInCard.Provider value={last}>{children}</LastInCard.Provider>
     </View>
   );
 }

@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { radius, spacing, useTheme } from '@/theme';
 
+import { webGrown, webTarget } from './touch';
+
 export type SearchFieldProps = {
   value: string;
   onChangeText: (text: string) => void;
@@ -49,6 +51,7 @@ export function SearchField({
           accessibilityLabel={clearLabel}
           hitSlop={8}
           onPress={onClear}
+          style={styles.clear}
         >
           <Ionicons name="close-circle" size={19} color={colors.textMuted} />
         </Pressable>
@@ -68,5 +71,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     marginBottom: spacing.md,
   },
-  input: { flex: 1, fontSize: 16, paddingVertical: spacing.sm },
+  input: { flex: 1, fontSize: 16, paddingVertical: spacing.sm, ...webTarget },
+  clear: webGrown(19, 19),
 });

@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { spacing, typography, useTheme } from '@/theme';
 
+import { webGrown } from './touch';
+
 export type SectionHeaderProps = {
   title: string;
   actionLabel?: string;
@@ -42,6 +44,6 @@ const styles = StyleSheet.create({
     gap: spacing.md,
   },
   title: { flex: 1, ...typography.heading },
-  action: { flexShrink: 0 },
+  action: { flexShrink: 0, ...webGrown(0, 20) },
   actionLabel: typography.label,
 });

@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { radius, spacing, typography, useTheme } from '@/theme';
 
+import { webTarget } from './touch';
+
 export type Segment<T extends string> = { value: T; label: string };
 
 export type SegmentedControlProps<T extends string> = {
@@ -53,6 +55,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: spacing.md,
+    ...webTarget,
   },
   label: typography.label,
 });

@@ -4,6 +4,7 @@ import { radius, spacing, useTheme } from '@/theme';
 
 import { Badge } from './Badge';
 import { Text } from './Text';
+import { TOUCH_TARGET } from './touch';
 
 export type SwitchRowProps = {
   label: string;
@@ -68,14 +69,45 @@ export function SwitchRow({
     );
   }
 
+  // The browser's switch is a 40 by 20 box that hitSlop cannot grow: there the whole row is the
+  // switch, with the track drawn beside its texts.
+  if (Platform.OS === 'web') {
+    return (
+      <Pressable
+        accessibilityRole="switch"
+        accessibilityLabel={accessibilityLabel ?? label}
+        aria-checked={value}
+        aria-disabled={disabled}
+        disabled={disabled}
+        onPress={() => onValueChange(!value)}
+        style={({ pressed }) => [
+          styles.row,
+          styles.target,
+          pressed ? styles.pressed : null,
+          disabled ? styles.disabled : null,
+        ]}
+      >
+        {texts}
+        <View style={[styles.track, { backgroundColor: value ? colors.primary : colors.border }]}>
+          <View
+            style={[
+              styles.thumb,
+              { backgroundColor: colors.surface },
+              value ? styles.thumbOn : null,
+            ]}
+          />
+        </View>
+      </Pressable>
+    );
+  }
+
   return (
     <View style={styles.row}>
       {texts}
       <Switch
         accessibilityLabel={accessibilityLabel ?? label}
-        // The native host reads aria-checked as the switch's state. The browser build draws a
-        // checkbox with role switch that carries it, inside a plain box that may not.
-        {...(Platform.OS === 'web' ? {} : { 'aria-checked': value })}
+        // The native host reads aria-checked as the switch's state.
+        aria-checked={value}
         aria-disabled={disabled}
         value={value}
         onValueChange={onValueChange}
@@ -95,5 +127,10 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
   },
   pressed: { opacity: 0.75 },
+  disabled: { opacity: 0.45 },
   texts: { flex: 1, gap: 2 },
+  target: { minHeight: TOUCH_TARGET },
+  track: { width: 40, height: 20, borderRadius: 10, padding: 2 },
+  thumb: { width: 16, height: 16, borderRadius: 8 },
+  thumbOn: { transform: [{ translateX: 20 }] },
 });

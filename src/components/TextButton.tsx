@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { spacing, typography, useTheme } from '@/theme';
 
+import { webTarget } from './touch';
+
 export type TextButtonProps = {
   label: string;
   onPress: () => void;
@@ -47,7 +49,13 @@ export function TextButton({
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'center', paddingVertical: spacing.md, paddingHorizontal: spacing.xl },
+  button: {
+    alignSelf: 'center',
+    justifyContent: 'center',
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.xl,
+    ...webTarget,
+  },
   pressed: { opacity: 0.7 },
   label: { fontWeight: '600', textAlign: 'center' },
 });

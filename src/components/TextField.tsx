@@ -1,9 +1,11 @@
-import { type Ref, useCallback, useRef } from 'react';
+import { useCallback, useContext, useId, useLayoutEffect, useRef, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
 
 import { useTypedBeforeStart } from '@/platform';
 import { radius, spacing, typography, useTheme } from '@/theme';
+
+import { FormChainContext } from './FormChain';
 
 export type TextFieldProps = TextInputProps & {
   label?: string;
@@ -22,8 +24,18 @@ export function TextField({
   ...input
 }: TextFieldProps) {
   const { colors } = useTheme();
+  const chain = useContext(FormChainContext);
+  const id = useId();
   const own = useRef<TextInput>(null);
   useTypedBeforeStart(own, input.value, input.onChangeText);
+  const multiline = input.multiline === true;
+
+  // Inside a form the field takes its place in the keyboard's way through it.
+  useLayoutEffect(() => {
+    if (!chain || !own.current) return;
+    return chain.register(id, own.current, multiline);
+  }, [chain, id, multiline]);
+
   const setRef = useCallback(
     (node: TextInput | null) => {
       own.current = node;
@@ -33,6 +45,8 @@ export function TextField({
     [ref],
   );
 
+  const chained = chain && !multiline && !input.onSubmitEditing;
+
   return (
     <View style={styles.column}>
       {label ? <Text style={[styles.label, { color: colors.text }]}>{label}</Text> : null}
@@ -40,6 +54,9 @@ export function TextField({
         placeholderTextColor={colors.textMuted}
         {...input}
         ref={setRef}
+        {...(chained
+          ? { onSubmitEditing: () => chain.advance(id), submitBehavior: 'submit' }
+          : null)}
         // The visible label is what a screen reader announces; without one, the caller's name.
         accessibilityLabel={label || input.accessibilityLabel || ariaLabel}
         style={[

@@ -9,6 +9,7 @@ import { palettes } from '@/theme';
 import { ChoiceChips } from './ChoiceChips';
 import { FormCard } from './FormCard';
 import { SwitchRow } from './SwitchRow';
+import { TextField } from './TextField';
 import { useRecordForm } from './useRecordForm';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/test/kit').GlyphStub);
@@ -72,6 +73,40 @@ describe('FormCard', () => {
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(flatStyle(cancel.props.style).flex).toBe(1);
     expect(flatStyle(submit.props.style).flex).toBe(1);
+  });
+});
+
+describe('the keyboard in a FormCard', () => {
+  function renderForm(busy: boolean, onSubmit: () => void) {
+    return renderKit(
+      <FormCard
+        title="New project"
+        submitLabel="Create"
+        onSubmit={onSubmit}
+        busy={busy}
+        onCancel={jest.fn()}
+      >
+        <TextField label="Name" />
+        <TextField label="Notes" multiline />
+        <TextField label="Budget" />
+      </FormCard>,
+    );
+  }
+
+  it('submits from the last one-line field only, and not while the form is busy', async () => {
+    const onSubmit = jest.fn();
+    await renderForm(false, onSubmit);
+    fireEvent(screen.getByLabelText('Name'), 'submitEditing');
+    expect(onSubmit).not.toHaveBeenCalled();
+    fireEvent(screen.getByLabelText('Budget'), 'submitEditing');
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Notes').props.onSubmitEditing).toBeUndefined();
+
+    const held = jest.fn();
+    screen.unmount();
+    await renderForm(true, held);
+    fireEvent(screen.getByLabelText('Budget'), 'submitEditing');
+    expect(held).not.toHaveBeenCalled();
   });
 });
 

@@ -13,17 +13,33 @@ function toTime(value: Exclude<DateInput, null | undefined>): number {
   return value instanceof Date ? value.getTime() : new Date(value).getTime();
 }
 
+// Building a formatter is the costly part of formatting a date (a long list formats hundreds
+// while it scrolls), so one is kept per kind and built again when the phone's time zone changes
+// (seen in its offsets at midwinter and midsummer, which cost nothing to read).
+const formatters = new Map<boolean, { zone: string; format: Intl.DateTimeFormat }>();
+
+function zoneKey(): string {
+  const year = new Date().getFullYear();
+  return `${new Date(year, 0, 1).getTimezoneOffset()}/${new Date(year, 6, 1).getTimezoneOffset()}`;
+}
+
+function dateFormatter(withTime: boolean): Intl.DateTimeFormat {
+  const zone = zoneKey();
+  let kept = formatters.get(withTime);
+  if (!kept || kept.zone !== zone) {
+    kept = { zone, format: new Intl.DateTimeFormat(LOCALE, withTime ? DATE_TIME : DATE_ONLY) };
+    formatters.set(withTime, kept);
+  }
+  return kept.format;
+}
+
 /** "5 Mar 2024" (or "5 Mar 2024, 2:07 pm" with time) in the phone's time zone; "—" when absent. */
 export function formatDate(value?: DateInput, withTime: boolean = false): string {
   if (isAbsent(value)) return '—';
   const time = toTime(value);
   if (!Number.isFinite(time)) return String(value);
   try {
-    // Built per call, so a change of the phone's time zone shows up at once.
-    const date = new Date(time);
-    return withTime
-      ? date.toLocaleString(LOCALE, DATE_TIME)
-      : date.toLocaleDateString(LOCALE, DATE_ONLY);
+    return dateFormatter(withTime).format(new Date(time));
   } catch {
     return String(value);
   }

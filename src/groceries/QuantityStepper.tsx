@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '@/components';
+import { Text, webGrown } from '@/components';
 import { radius, spacing, useTheme } from '@/theme';
 
 export type QuantityStepperProps = {
@@ -21,13 +21,12 @@ export function QuantityStepper({ name, quantity, onLess, onMore }: QuantityStep
       accessibilityLabel={label}
       hitSlop={6}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor: colors.primarySoft },
-        pressed ? styles.pressed : null,
-      ]}
+      style={({ pressed }) => [styles.target, pressed ? styles.pressed : null]}
     >
-      <Ionicons name={glyph} size={18} color={colors.primary} />
+      {/* The round button keeps its size; in the browser the box around it is the target. */}
+      <View style={[styles.button, { backgroundColor: colors.primarySoft }]}>
+        <Ionicons name={glyph} size={18} color={colors.primary} />
+      </View>
     </Pressable>
   );
   return (
@@ -43,6 +42,7 @@ export function QuantityStepper({ name, quantity, onLess, onMore }: QuantityStep
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  target: webGrown(36, 36),
   button: {
     width: 36,
     height: 36,

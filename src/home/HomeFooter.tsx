@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Text } from '@/components';
+import { Text, webTarget } from '@/components';
 import { openUrl, showAlert } from '@/platform';
 import { spacing } from '@/theme';
 
@@ -36,5 +36,10 @@ export function OperatorLink({ address }: { address: string }) {
 const styles = StyleSheet.create({
   footnote: { textAlign: 'center', marginTop: spacing.xl },
   centred: { textAlign: 'center' },
-  link: { marginTop: spacing.md, paddingVertical: spacing.sm },
+  link: {
+    marginTop: spacing.md,
+    paddingVertical: spacing.sm,
+    justifyContent: 'center',
+    ...webTarget,
+  },
 });

@@ -1,12 +1,11 @@
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ServiceView } from '@/api';
-import { ServiceGlyph, Text, TextGap } from '@/components';
+import { ServiceGlyph } from '@/components';
 import { appRoute } from '@/navigation';
 import { showAlert } from '@/platform';
-import { radius, spacing, useTheme } from '@/theme';
 
+import { GridTile, TileGrid } from './GridTile';
 import { tileDetail, tileLabel } from './summary';
 
 /** Opens a service's screen; a route that is not one of the app's is refused, not followed. */
@@ -18,47 +17,20 @@ export function openService(service: ServiceView) {
 
 /** The first four services as tiles in two columns. */
 export function ServiceTiles({ services }: { services: ServiceView[] }) {
-  const { colors } = useTheme();
   return (
-    <View style={styles.grid}>
+    <TileGrid>
       {services.slice(0, 4).map((service) => (
-        <Pressable
+        <GridTile
           key={service.key}
-          accessibilityRole="button"
+          glyph={<ServiceGlyph category={service.category} />}
+          title={service.name ?? ''}
+          detail={tileDetail(service)}
           accessibilityLabel={tileLabel(service)}
           onPress={() => openService(service)}
-          style={({ pressed }) => [
-            styles.tile,
-            {
-              backgroundColor: colors.surface,
-              borderColor: colors.border,
-              opacity: pressed ? 0.8 : 1,
-            },
-          ]}
-        >
-          <ServiceGlyph category={service.category} />
-          <Text numberOfLines={1} role="strong" tone="text">
-            {service.name ?? ''}
-          </Text>
-          <TextGap />
-          <Text numberOfLines={2} role="caption" tone="textMuted">
-            {tileDetail(service)}
-          </Text>
-        </Pressable>
+          minHeight={128}
+          pressedOpacity={0.8}
+        />
       ))}
-    </View>
+    </TileGrid>
   );
 }
-
-const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
-  tile: {
-    flexGrow: 1,
-    flexBasis: '45%',
-    minHeight: 128,
-    borderRadius: radius.lg,
-    borderWidth: StyleSheet.hairlineWidth,
-    padding: spacing.lg,
-    gap: 6,
-  },
-});

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Button, Sheet, Text } from '@/components';
+import { Button, Sheet, Text, webGrown } from '@/components';
 import { spacing, useTheme } from '@/theme';
 
 import { MENU_SECTIONS, type MenuItem } from './menu';
@@ -34,6 +34,7 @@ export function SideMenu({ visible, onClose }: SideMenuProps) {
             accessibilityLabel="Close the menu"
             hitSlop={10}
             onPress={onClose}
+            style={CLOSE_TARGET}
           >
             <Ionicons name="close" size={24} color={colors.text} />
           </Pressable>
@@ -72,6 +73,9 @@ export function SideMenu({ visible, onClose }: SideMenuProps) {
     </Sheet>
   );
 }
+
+// The close glyph is 24 wide; in the browser its box grows to the touch target.
+const CLOSE_TARGET = webGrown(24, 24);
 
 const styles = StyleSheet.create({
   head: {

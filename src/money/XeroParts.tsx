@@ -7,6 +7,7 @@ import {
   Card,
   ChoiceChips,
   FigureCard,
+  FormChain,
   IconTile,
   Sheet,
   TextButton,
@@ -166,50 +167,52 @@ export function DraftSheet({ draft }: { draft: DraftSheetState }) {
         title="New draft invoice"
         note="This creates a DRAFT in Xero. It will not be authorised or sent."
       />
-      <TextField
-        label="Customer or business"
-        placeholder="Contact name"
-        value={fields.contact}
-        onChangeText={field('contact')}
-      />
-      <TextField
-        label="Description"
-        placeholder="What is this invoice for?"
-        value={fields.description}
-        onChangeText={field('description')}
-      />
-      <View style={styles.pair}>
-        <View style={styles.half}>
-          <TextField
-            label="Quantity"
-            keyboardType="decimal-pad"
-            value={fields.quantity}
-            onChangeText={field('quantity')}
-          />
+      <FormChain autoFocus onSubmit={() => void submit.submit()}>
+        <TextField
+          label="Customer or business"
+          placeholder="Contact name"
+          value={fields.contact}
+          onChangeText={field('contact')}
+        />
+        <TextField
+          label="Description"
+          placeholder="What is this invoice for?"
+          value={fields.description}
+          onChangeText={field('description')}
+        />
+        <View style={styles.pair}>
+          <View style={styles.half}>
+            <TextField
+              label="Quantity"
+              keyboardType="decimal-pad"
+              value={fields.quantity}
+              onChangeText={field('quantity')}
+            />
+          </View>
+          <View style={styles.half}>
+            <TextField
+              label="Unit price (NZD)"
+              keyboardType="decimal-pad"
+              placeholder="0.00"
+              value={fields.unitPrice}
+              onChangeText={field('unitPrice')}
+            />
+          </View>
         </View>
-        <View style={styles.half}>
-          <TextField
-            label="Unit price (NZD)"
-            keyboardType="decimal-pad"
-            placeholder="0.00"
-            value={fields.unitPrice}
-            onChangeText={field('unitPrice')}
-          />
-        </View>
-      </View>
-      <TextField
-        label="Reference (optional)"
-        placeholder="Job or PO number"
-        value={fields.reference}
-        onChangeText={field('reference')}
-      />
-      <TextField
-        label="Due date (optional)"
-        placeholder="YYYY-MM-DD"
-        autoCapitalize="none"
-        value={fields.dueDate}
-        onChangeText={field('dueDate')}
-      />
+        <TextField
+          label="Reference (optional)"
+          placeholder="Job or PO number"
+          value={fields.reference}
+          onChangeText={field('reference')}
+        />
+        <TextField
+          label="Due date (optional)"
+          placeholder="YYYY-MM-DD"
+          autoCapitalize="none"
+          value={fields.dueDate}
+          onChangeText={field('dueDate')}
+        />
+      </FormChain>
       <FormError message={submit.error} />
       <Button
         label="Create draft in Xero"
@@ -236,19 +239,21 @@ export function EditSheet({ edit }: { edit: EditSheetState }) {
         title={number ? `Edit ${number}` : 'Edit invoice'}
         note="Saved straight to Xero. Nothing is emailed to the customer from here."
       />
-      <TextField
-        label="Reference (optional)"
-        placeholder="Job or PO number"
-        value={fields.reference}
-        onChangeText={field('reference')}
-      />
-      <TextField
-        label="Due date (YYYY-MM-DD)"
-        placeholder="2026-12-31"
-        autoCapitalize="none"
-        value={fields.dueDate}
-        onChangeText={field('dueDate')}
-      />
+      <FormChain autoFocus onSubmit={edit.save}>
+        <TextField
+          label="Reference (optional)"
+          placeholder="Job or PO number"
+          value={fields.reference}
+          onChangeText={field('reference')}
+        />
+        <TextField
+          label="Due date (YYYY-MM-DD)"
+          placeholder="2026-12-31"
+          autoCapitalize="none"
+          value={fields.dueDate}
+          onChangeText={field('dueDate')}
+        />
+      </FormChain>
       <ChoiceChips
         kind="radio"
         label="Status"

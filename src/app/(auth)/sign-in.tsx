@@ -4,7 +4,17 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiError, messageOf } from '@/api';
-import { Badge, Button, Card, IconTile, Notice, Screen, TextField, useSubmit } from '@/components';
+import {
+  Badge,
+  Button,
+  Card,
+  FormChain,
+  IconTile,
+  Notice,
+  Screen,
+  TextField,
+  useSubmit,
+} from '@/components';
 import { PASSWORD_RESET_URL } from '@/config';
 import { openUrl } from '@/platform';
 import { useAuth } from '@/session';
@@ -58,68 +68,72 @@ export default function SignInScreen() {
         <Text style={[styles.line, { color: colors.textMuted }]}>
           Use the same Tavrin account you use on the website.
         </Text>
-        <TextField
-          label="Email"
-          value={email}
-          onChangeText={setEmail}
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="email-address"
-          textContentType="username"
-          autoComplete="username"
-          placeholder="aroha@example.co.nz"
-          editable={!busy}
-        />
-        <View style={styles.passwordRow}>
-          <View style={styles.grow}>
+        {/* Enter in Email moves on to Password; Password and the code sign in. */}
+        <FormChain onSubmit={submit}>
+          <TextField
+            label="Email"
+            value={email}
+            onChangeText={setEmail}
+            autoCapitalize="none"
+            autoCorrect={false}
+            keyboardType="email-address"
+            textContentType="username"
+            autoComplete="username"
+            placeholder="aroha@example.co.nz"
+            returnKeyType="next"
+            editable={!busy}
+          />
+          <View style={styles.passwordRow}>
+            <View style={styles.grow}>
+              <TextField
+                label="Password"
+                value={password}
+                onChangeText={setPassword}
+                secureTextEntry={!passwordShown}
+                autoCapitalize="none"
+                autoCorrect={false}
+                textContentType="password"
+                autoComplete="current-password"
+                placeholder="Your password"
+                returnKeyType="go"
+                onSubmitEditing={submit}
+                editable={!busy}
+              />
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
+              onPress={() => setPasswordShown((shown) => !shown)}
+              style={({ pressed }) => [
+                styles.eye,
+                { borderColor: colors.border, backgroundColor: colors.surface },
+                pressed && styles.pressed,
+              ]}
+            >
+              <Ionicons
+                name={passwordShown ? 'eye-off-outline' : 'eye-outline'}
+                size={20}
+                color={colors.textMuted}
+              />
+            </Pressable>
+          </View>
+          {codeAsked ? (
             <TextField
-              label="Password"
-              value={password}
-              onChangeText={setPassword}
-              secureTextEntry={!passwordShown}
-              autoCapitalize="none"
-              autoCorrect={false}
-              textContentType="password"
-              autoComplete="current-password"
-              placeholder="Your password"
+              label="Authenticator code"
+              value={code}
+              onChangeText={setCode}
+              keyboardType="number-pad"
+              textContentType="oneTimeCode"
+              autoComplete="one-time-code"
+              placeholder="6-digit code"
+              maxLength={6}
+              hint="Open your authenticator app and enter the current code."
               returnKeyType="go"
               onSubmitEditing={submit}
               editable={!busy}
             />
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
-            onPress={() => setPasswordShown((shown) => !shown)}
-            style={({ pressed }) => [
-              styles.eye,
-              { borderColor: colors.border, backgroundColor: colors.surface },
-              pressed && styles.pressed,
-            ]}
-          >
-            <Ionicons
-              name={passwordShown ? 'eye-off-outline' : 'eye-outline'}
-              size={20}
-              color={colors.textMuted}
-            />
-          </Pressable>
-        </View>
-        {codeAsked ? (
-          <TextField
-            label="Authenticator code"
-            value={code}
-            onChangeText={setCode}
-            keyboardType="number-pad"
-            textContentType="oneTimeCode"
-            autoComplete="one-time-code"
-            placeholder="6-digit code"
-            maxLength={6}
-            hint="Open your authenticator app and enter the current code."
-            returnKeyType="go"
-            onSubmitEditing={submit}
-            editable={!busy}
-          />
-        ) : null}
+          ) : null}
+        </FormChain>
         {error ? <Notice tone="danger" icon="alert-circle-outline" message={error} /> : null}
         <Button label="Sign in" icon="log-in-outline" loading={busy} onPress={submit} />
       </Card>

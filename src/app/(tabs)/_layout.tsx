@@ -1,37 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router';
 import { PlatformPressable } from 'expo-router/react-navigation';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TABS_SUMMARY_STALE_MS, useHomeSummaryQuery } from '@/api';
-import type { GlyphName } from '@/components';
-import { useTheme } from '@/theme';
-
-type Tab = { name: string; title: string; focused: GlyphName; idle: GlyphName; size: number };
-
-const TABS: Tab[] = [
-  { name: 'index', title: 'Home', focused: 'home', idle: 'home-outline', size: 23 },
-  {
-    name: 'approvals',
-    title: 'Approvals',
-    focused: 'shield-checkmark',
-    idle: 'shield-checkmark-outline',
-    size: 23,
-  },
-  { name: 'work', title: 'Work', focused: 'grid', idle: 'grid-outline', size: 22 },
-  {
-    name: 'assistant',
-    title: 'Assistant',
-    focused: 'sparkles',
-    idle: 'sparkles-outline',
-    size: 23,
-  },
-  { name: 'settings', title: 'Settings', focused: 'settings', idle: 'settings-outline', size: 22 },
-];
+import { TABS } from '@/shell';
+import { columnInset, onFill, useTheme } from '@/theme';
 
 export default function TabsLayout() {
-  const { colors } = useTheme();
+  const { colors, mode } = useTheme();
+  const inset = columnInset(useWindowDimensions().width);
   const insets = useSafeAreaInsets();
   const home = useHomeSummaryQuery({ staleTime: TABS_SUMMARY_STALE_MS });
 
@@ -47,9 +26,12 @@ export default function TabsLayout() {
         tabBarStyle: {
           backgroundColor: colors.surface,
           borderTopColor: colors.border,
-          height: 56 + insets.bottom,
+          // The top border takes its hairline from the bar, not from the 44 of the tabs.
+          height: 56 + insets.bottom + StyleSheet.hairlineWidth,
           paddingTop: 6,
           paddingBottom: insets.bottom + 6,
+          // On a wide window the tabs line up with the content column.
+          paddingHorizontal: inset,
         },
         // The bar's own padding is the gap around the icons; the buttons add none of their own.
         tabBarButton: (props) => (
@@ -76,7 +58,9 @@ export default function TabsLayout() {
                   tabBarBadge: pending,
                   tabBarBadgeStyle: {
                     backgroundColor: colors.danger,
-                    color: '#FFFFFF',
+                    // As on the filled buttons: white on the light theme's dark red, the dark
+                    // theme's dark text on its light red.
+                    color: onFill(mode, colors),
                     fontSize: 10,
                   },
                 }

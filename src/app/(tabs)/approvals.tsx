@@ -76,7 +76,7 @@ export default function ApprovalsScreen() {
   return (
     <ListScreen
       refreshing={list.isRefetching}
-      onRefresh={() => void list.refetch()}
+      onRefresh={() => list.refetch()}
       header={
         <View style={styles.header}>
           <PageHeader title="Approvals" subtitle="Nothing moves until you say yes." />

@@ -77,7 +77,8 @@ export default function AssistantScreen() {
         style={styles.fill}
         contentContainerStyle={styles.transcript}
         keyboardShouldPersistTaps="handled"
-        onContentSizeChange={scrollToEnd}
+        // The greeting alone is read from its top; once the talk has begun, the end is news.
+        onContentSizeChange={chat.messages.length > 1 ? scrollToEnd : undefined}
       >
         {/* Ids come from the clock; the list only grows, so the position keeps keys unique. */}
         {chat.messages.map((message, index) => (

@@ -131,7 +131,7 @@ export default function GroceriesScreen() {
     <ListScreen
       header={header}
       refreshing={false}
-      onRefresh={() => void providersQuery.refetch()}
+      onRefresh={() => providersQuery.refetch()}
       sections={[
         { key: 'results', cells: results },
         {
