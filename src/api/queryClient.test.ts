@@ -1,7 +1,13 @@
 import { QueryClient } from '@tanstack/react-query';
 
+import { keepTestClient } from '@/test/testClients';
+
 import { ApiError } from './errors';
 import { MUTATION_DEFAULTS, QUERY_DEFAULTS } from './queryClient';
+
+// Emptied after each test, with the timers of their entries.
+const newClient = (config: ConstructorParameters<typeof QueryClient>[0]) =>
+  keepTestClient(new QueryClient(config));
 
 describe('cache defaults', () => {
   it.each([
@@ -9,7 +15,7 @@ describe('cache defaults', () => {
     ['a network failure is tried once more', new ApiError('down', 0, 'network_error'), 2],
     ['a server error is tried once more', new ApiError('boom', 500, 'http_500'), 2],
   ])('%s', async (_name, error, attempts) => {
-    const client = new QueryClient({
+    const client = newClient({
       defaultOptions: { queries: { ...QUERY_DEFAULTS, retryDelay: 0 } },
     });
     const fetcher = jest.fn(async () => {
@@ -23,7 +29,7 @@ describe('cache defaults', () => {
     const { onlineManager } = jest.requireActual('@tanstack/react-query');
     onlineManager.setOnline(false);
     try {
-      const client = new QueryClient({ defaultOptions: { mutations: { ...MUTATION_DEFAULTS } } });
+      const client = newClient({ defaultOptions: { mutations: { ...MUTATION_DEFAULTS } } });
       const send = jest.fn(async () => {
         throw new ApiError('down', 0, 'network_error');
       });

@@ -6,6 +6,8 @@ import { MUTATION_DEFAULTS, QUERY_DEFAULTS } from '@/api/queryClient';
 import { AuthProvider } from '@/session';
 import { ThemeProvider } from '@/theme';
 
+import { keepTestClient } from './testClients';
+
 export const TEST_METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
@@ -13,12 +15,13 @@ export const TEST_METRICS = {
 
 /** A fresh cache with the app's defaults; the retry waits no time so failures show at once. */
 export function testQueryClient() {
-  return new QueryClient({
+  const client = new QueryClient({
     defaultOptions: {
       queries: { ...QUERY_DEFAULTS, retryDelay: 0 },
       mutations: { ...MUTATION_DEFAULTS },
     },
   });
+  return keepTestClient(client);
 }
 
 export function TestProviders({

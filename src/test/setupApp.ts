@@ -6,6 +6,7 @@ import { MUTATION_DEFAULTS, QUERY_DEFAULTS, queryClient } from '@/api/queryClien
 
 import { fakeServer } from './fakeServer';
 import { renewInstance } from './freshInstance';
+import { clearTestClients } from './testClients';
 
 jest.mock('@/api/instance', () => jest.requireActual('@/test/freshInstance'));
 jest.mock(
@@ -31,4 +32,7 @@ beforeEach(() => {
   global.fetch = fakeServer.fetch as unknown as typeof fetch;
 });
 
-afterEach(() => queryClient.clear());
+afterEach(() => {
+  queryClient.clear();
+  clearTestClients();
+});
