@@ -38,7 +38,7 @@ export { SearchField } from './SearchField';
 export type { SearchFieldProps } from './SearchField';
 
 // The screen kit: query states, list screens, forms and shared pieces.
-export { InlineStates, QueryScreen, refreshOf } from './QueryStates';
+export { InlineStates, QueryScreen, refreshOf, screenState } from './QueryStates';
 export type { QueryLike, QueryStateTexts } from './QueryStates';
 export { ListScreen } from './ListScreen';
 export type { ListCell, ListScreenProps, ListSection } from './ListScreen';

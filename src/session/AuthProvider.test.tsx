@@ -127,7 +127,11 @@ describe('signing in and out', () => {
     await act(() => result.current.signIn('mere@example.nz', 'pw'));
     expect(result.current).toMatchObject({ status: 'signed_in', mfaPending: true });
     expect(client.getQueryData(['home'])).toBeUndefined();
-    expect(JSON.parse(fakePlatform.storage.get('mevora.session.tokens') ?? '')).toEqual(TOKENS);
+    // As issued, with the account it belongs to.
+    expect(JSON.parse(fakePlatform.storage.get('mevora.session.tokens') ?? '')).toEqual({
+      ...TOKENS,
+      account_id: USERS.mere.id,
+    });
   });
 
   it('owes no code when the code came with the sign-in', async () => {
@@ -254,6 +258,7 @@ describe('session races', () => {
     expect(JSON.parse(fakePlatform.storage.get('mevora.session.tokens') ?? '{}')).toEqual({
       access_token: 'a-2',
       refresh_token: 'r-2',
+      account_id: USERS.aroha.id,
     });
   });
 

@@ -19,6 +19,7 @@ import {
   type UserProfile,
 } from '@/api';
 import {
+  claimAccount,
   clearTokens,
   currentTokens,
   DataGate,
@@ -26,6 +27,8 @@ import {
   saveTokens,
   sessionGeneration,
   setUnauthorizedHandler,
+  watchSharedSession,
+  withAccount,
 } from '@/api/session';
 import {
   authenticateBiometric,
@@ -95,10 +98,8 @@ export function AuthProvider({
   const [biometricsEnabled, setBiometricsEnabled] = useState(false);
   const backgroundAt = useRef<number | null>(null);
 
-  // Ends the session on the phone at once. Clearing the tokens starts a new session generation,
-  // so calls still under way for the old one write nothing to storage or the cache.
-  const clearSession = useCallback(async () => {
-    const cleared = clearTokens();
+  // Shows sign-in with nothing of the session left on screen or in the cache.
+  const showSignedOut = useCallback(() => {
     setProfile(null);
     setMfaPending(false);
     setStartError(null);
@@ -106,13 +107,24 @@ export function AuthProvider({
     setStatus('signed_out');
     void queryClient.cancelQueries();
     queryClient.clear();
-    await Promise.all([cleared, deleteItem(PROFILE_KEY).catch(() => undefined)]);
   }, [queryClient]);
+
+  // Ends the session on the phone at once. Clearing the tokens starts a new session generation,
+  // so calls still under way for the old one write nothing to storage or the cache.
+  const clearSession = useCallback(async () => {
+    const cleared = clearTokens();
+    showSignedOut();
+    await Promise.all([cleared, deleteItem(PROFILE_KEY).catch(() => undefined)]);
+  }, [showSignedOut]);
 
   useEffect(() => {
     setUnauthorizedHandler(() => void clearSession());
     return () => setUnauthorizedHandler(null);
   }, [clearSession]);
+
+  // Another tab ended this session, or signed in as someone else: the storage is theirs now, so
+  // this tab only shows sign-in.
+  useEffect(() => watchSharedSession(showSignedOut), [showSignedOut]);
 
   useEffect(() => {
     let alive = true;
@@ -148,6 +160,7 @@ export function AuthProvider({
           // else) neither replaces the profile nor is stored.
           if (!alive || sessionGeneration() !== generation) return;
           const confirmed = await profileFrom(answer);
+          await claimAccount(confirmed.user?.id);
           setProfile(confirmed);
           setMfaPending(Boolean(confirmed.user?.mfa_enabled));
           setStartError(null);
@@ -199,7 +212,8 @@ export function AuthProvider({
       if (!isRecord(tokens) || typeof tokens.access_token !== 'string' || !tokens.access_token) {
         throw new Error(NO_SESSION_MESSAGE);
       }
-      await saveTokens(tokens);
+      const account = isRecord(response.user) ? response.user.id : undefined;
+      await saveTokens(withAccount(tokens, typeof account === 'string' ? account : undefined));
       const signedIn = await profileFrom(response);
       setProfile(signedIn);
       setMfaPending(Boolean(signedIn.user?.mfa_enabled) && !code);

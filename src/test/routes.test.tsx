@@ -135,6 +135,28 @@ describe('start route and tabs guard', () => {
     expect(fakeServer.calls('GET /approvals/apr_1')).toHaveLength(1);
   });
 
+  it('shows sign-in at once when another tab signs in as another account, touching nothing shared', async () => {
+    storedSession(USERS.aroha);
+    fakeServer.on('GET /mobile/home', { body: HOME(3) });
+    renderApp('/');
+    expect(await screen.findByText('3')).toBeTruthy();
+    // The first profile ties the stored session to its account.
+    await waitFor(() =>
+      expect(JSON.parse(fakePlatform.storage.get('mevora.session.tokens') ?? '{}')).toMatchObject({
+        account_id: USERS.aroha.id,
+      }),
+    );
+    const theirs = JSON.stringify({ access_token: 'a9', refresh_token: 'r9', account_id: 'u9' });
+    const profile = fakePlatform.storage.get('mevora.session.profile');
+    const sent = fakeServer.requests.length;
+    act(() => fakePlatform.emitSharedStorage('mevora.session.tokens', theirs));
+    expect(await screen.findByText('Welcome back')).toBeTruthy();
+    expect(screen.queryByText('3')).toBeNull();
+    expect(fakePlatform.storage.get('mevora.session.tokens')).toBe(theirs);
+    expect(fakePlatform.storage.get('mevora.session.profile')).toBe(profile);
+    expect(fakeServer.requests).toHaveLength(sent);
+  });
+
   it('shows the five tabs with the pending count as the Approvals badge', async () => {
     storedSession(USERS.aroha);
     fakeServer.on('GET /mobile/home', { body: HOME(150) });
