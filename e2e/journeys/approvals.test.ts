@@ -12,6 +12,7 @@ import {
   sandbox,
   screenshot,
   signIn,
+  storeSession,
   totp,
   webUrl,
 } from '../harness';
@@ -222,4 +223,28 @@ test('"Go to Tavrin" on the not-found screen leads a signed-out visitor to sign-
   await page.getByText('Welcome back').waitFor();
   assert.match(page.url(), /\/sign-in$/);
   await done();
+});
+
+test('a payment whose amount cannot be read offers only Reject, with the warning', async () => {
+  const tokens = await signIn(accounts.demo);
+  const record = await api('GET', `/approvals/${PLUMBING.id}`, { token: tokens.access_token });
+  const payment = { ...record.payload.payment, amount_cents: -124050 };
+  await sandbox.fault({
+    path: `/approvals/${PLUMBING.id}`,
+    method: 'GET',
+    status: 200,
+    body: { ...record, payload: { ...record.payload, payment } },
+  });
+  for (const colorScheme of ['light', 'dark'] as const) {
+    const { context, page } = await newPage(browser, { colorScheme });
+    await storeSession(context, tokens);
+    await page.goto(`${webUrl()}/approval/${PLUMBING.id}`);
+    await page
+      .getByText("This payment's amount could not be read, so it cannot be approved here.")
+      .waitFor();
+    await page.getByRole('button', { name: 'Reject' }).waitFor();
+    assert.equal(await page.getByRole('button', { name: /^Approve/ }).count(), 0);
+    await screenshot(page, `review-unreadable-amount-${colorScheme}`);
+    await context.close();
+  }
 });

@@ -7,6 +7,15 @@ import { fakeServer } from '@/test/fakeServer';
 import { renderApp } from '@/test/renderApp';
 import { HOME, profileFor, storedSession, TOKENS, USERS } from '@/test/session';
 
+/** The app goes to the background and comes back two minutes later. */
+function awayForTwoMinutes() {
+  const now = jest.spyOn(Date, 'now').mockReturnValue(5_000_000);
+  act(() => fakePlatform.emitAppState('background'));
+  now.mockReturnValue(5_000_000 + 120000);
+  act(() => fakePlatform.emitAppState('active'));
+  now.mockRestore();
+}
+
 describe('start route and tabs guard', () => {
   it('starts on "Starting Tavrin…" and goes to sign-in without a session', async () => {
     renderApp('/');
@@ -46,11 +55,7 @@ describe('start route and tabs guard', () => {
     expect(await screen.findByRole('button', { name: 'Open the menu' })).toBeTruthy();
     fakePlatform.biometrics.result = false;
 
-    const now = jest.spyOn(Date, 'now').mockReturnValue(5_000_000);
-    act(() => fakePlatform.emitAppState('background'));
-    now.mockReturnValue(5_000_000 + 120000);
-    act(() => fakePlatform.emitAppState('active'));
-    now.mockRestore();
+    awayForTwoMinutes();
     expect(await screen.findByText('Face ID did not recognise you. Try again.')).toBeTruthy();
     expect(screen).toHavePathname('/unlock');
   });
@@ -79,11 +84,7 @@ describe('start route and tabs guard', () => {
     expect(await screen.findByText('Pay Harbour Plumbing Ltd')).toBeTruthy();
     fakePlatform.biometrics.result = false;
 
-    const now = jest.spyOn(Date, 'now').mockReturnValue(5_000_000);
-    act(() => fakePlatform.emitAppState('background'));
-    now.mockReturnValue(5_000_000 + 120000);
-    act(() => fakePlatform.emitAppState('active'));
-    now.mockRestore();
+    awayForTwoMinutes();
     expect(await screen.findByText('Tavrin is locked')).toBeTruthy();
     expect(screen.queryByText('Pay Harbour Plumbing Ltd')).toBeNull();
   });
@@ -113,11 +114,7 @@ describe('start route and tabs guard', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Reject' }));
     fireEvent.changeText(screen.getByLabelText('Reason (optional)'), 'Not ours');
 
-    const now = jest.spyOn(Date, 'now').mockReturnValue(5_000_000);
-    act(() => fakePlatform.emitAppState('background'));
-    now.mockReturnValue(5_000_000 + 120000);
-    act(() => fakePlatform.emitAppState('active'));
-    now.mockRestore();
+    awayForTwoMinutes();
     expect(await screen.findByText("Verify it's you")).toBeTruthy();
     // Neither drawn nor announced, but still there.
     for (const text of ['Pay Harbour Plumbing Ltd', '$120.50', 'Reject this request']) {
