@@ -215,6 +215,16 @@ test('an unknown address shows the not-found screen, and "Go to Tavrin" leads ho
   await done();
 });
 
+test('"Go to Tavrin" on the not-found screen leads a signed-out visitor to sign-in', async () => {
+  const { page, done } = await open();
+  await page.goto(`${webUrl()}/no/such/page`);
+  await page.getByText('This page does not exist').waitFor();
+  await page.getByRole('button', { name: 'Go to Tavrin' }).click();
+  await page.getByText('Welcome back').waitFor();
+  assert.match(page.url(), /\/sign-in$/);
+  await done();
+});
+
 test('a payment whose amount cannot be read offers only Reject, with the warning', async () => {
   const tokens = await signIn(accounts.demo);
   const record = await api('GET', `/approvals/${PLUMBING.id}`, { token: tokens.access_token });
