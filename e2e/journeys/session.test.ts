@@ -48,6 +48,27 @@ test('a stored authenticator session asks for the code over the tabs on every st
   await context.close();
 });
 
+test('an account the app cannot identify at start-up waits on the start screen until it can', async () => {
+  await sandbox.reset();
+  const tokens = await signIn(accounts.mfa);
+  const { context, page } = await newPage(browser);
+  // Tokens from an earlier run but no stored profile, and a service that fails its first answers.
+  await storeSession(context, tokens);
+  await sandbox.fault({ path: '/auth/me', method: 'GET', status: 503, times: 2 });
+  await page.goto(webUrl());
+
+  await page.getByRole('button', { name: 'Try again' }).waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Open the menu' }).count(), 0);
+  assert.equal(await page.getByRole('tab').count(), 0);
+  await screenshot(page, 'start-unknown-account-light');
+
+  await sandbox.clearFaults();
+  await page.getByRole('button', { name: 'Try again' }).click();
+  // The account has an authenticator, and its code is asked for first.
+  await page.getByLabel('Authenticator code').waitFor();
+  await context.close();
+});
+
 /** Signs out through the settings screen, answering its question. */
 async function signOutThroughSettings(page: Page) {
   await page.goto(`${webUrl()}/settings`);

@@ -61,6 +61,8 @@ export type { Choice, ChoiceChipsProps } from './ChoiceChips';
 export { TextButton } from './TextButton';
 export type { TextButtonProps } from './TextButton';
 export { FigureCard, FigureRow } from './FigureCard';
+export { MetricRow, metricFit } from './MetricRow';
+export type { Metric } from './MetricRow';
 export type { Figure, FigureRowProps, FigureTone } from './FigureCard';
 export { useSubmit } from './useSubmit';
 export type { FormRule, Submit, SubmitOptions, SubmitStep } from './useSubmit';

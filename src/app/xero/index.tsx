@@ -85,7 +85,7 @@ function ConnectedXero({
 
   // The invoice list has no error state: without data it reads as empty.
   const items = invoices.data?.items ?? [];
-  const figures = xeroFigures(items);
+  const figures = xeroFigures(items, currency);
 
   const header = (
     <View style={styles.header}>
