@@ -36,7 +36,20 @@ const KIT_API = {
 };
 const API_FILES_BUT_SESSION = { ...API_FILES, group: ['@/api/*', '!@/api/session'] };
 
-function restricted({ cache = true, device = true, apiFiles = API_FILES, gated = false } = {}) {
+// Route files get checked data from the resource hooks, whose readers run where the data arrives.
+const READERS = {
+  name: '@/api',
+  importNames: ['filledText', 'flagOf', 'listOf', 'numberOf', 'recordOf', 'textOf'],
+  message: "Use the fields of the resource hook's data: its reader has checked them (select).",
+};
+
+function restricted({
+  cache = true,
+  device = true,
+  apiFiles = API_FILES,
+  gated = false,
+  noReaders = false,
+} = {}) {
   return [
     'error',
     {
@@ -45,6 +58,7 @@ function restricted({ cache = true, device = true, apiFiles = API_FILES, gated =
         ...(cache ? [CACHE] : []),
         ...(device ? [DEVICE] : []),
         ...(gated ? [UNGATED_QUERY] : []),
+        ...(noReaders ? [READERS] : []),
       ],
       patterns: apiFiles ? [apiFiles] : [],
     },
@@ -71,6 +85,10 @@ module.exports = defineConfig([
       'import/no-cycle': 'error',
       'no-restricted-imports': restricted(),
     },
+  },
+  {
+    files: ['src/app/**'],
+    rules: { 'no-restricted-imports': restricted({ noReaders: true }) },
   },
   {
     files: ['src/api/**'],

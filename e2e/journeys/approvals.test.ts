@@ -12,6 +12,7 @@ import {
   sandbox,
   screenshot,
   signIn,
+  storeSession,
   totp,
   webUrl,
 } from '../harness';
@@ -212,4 +213,38 @@ test('an unknown address shows the not-found screen, and "Go to Tavrin" leads ho
   await page.getByRole('button', { name: 'Go to Tavrin' }).click();
   await page.getByRole('button', { name: 'Open the menu' }).waitFor();
   await done();
+});
+
+test('"Go to Tavrin" on the not-found screen leads a signed-out visitor to sign-in', async () => {
+  const { page, done } = await open();
+  await page.goto(`${webUrl()}/no/such/page`);
+  await page.getByText('This page does not exist').waitFor();
+  await page.getByRole('button', { name: 'Go to Tavrin' }).click();
+  await page.getByText('Welcome back').waitFor();
+  assert.match(page.url(), /\/sign-in$/);
+  await done();
+});
+
+test('a payment whose amount cannot be read offers only Reject, with the warning', async () => {
+  const tokens = await signIn(accounts.demo);
+  const record = await api('GET', `/approvals/${PLUMBING.id}`, { token: tokens.access_token });
+  const payment = { ...record.payload.payment, amount_cents: -124050 };
+  await sandbox.fault({
+    path: `/approvals/${PLUMBING.id}`,
+    method: 'GET',
+    status: 200,
+    body: { ...record, payload: { ...record.payload, payment } },
+  });
+  for (const colorScheme of ['light', 'dark'] as const) {
+    const { context, page } = await newPage(browser, { colorScheme });
+    await storeSession(context, tokens);
+    await page.goto(`${webUrl()}/approval/${PLUMBING.id}`);
+    await page
+      .getByText("This payment's amount could not be read, so it cannot be approved here.")
+      .waitFor();
+    await page.getByRole('button', { name: 'Reject' }).waitFor();
+    assert.equal(await page.getByRole('button', { name: /^Approve/ }).count(), 0);
+    await screenshot(page, `review-unreadable-amount-${colorScheme}`);
+    await context.close();
+  }
 });

@@ -4,6 +4,8 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import {
+  type Account,
+  accounts,
   api,
   launch,
   newPage,
@@ -168,4 +170,48 @@ test('unpriced products are shown but never quoted, and the emptied review leads
     .filter({ visible: true })
     .waitFor();
   await done();
+});
+
+test('a basket stays with its account: another one sees its own, the first finds it again', async () => {
+  const { context, page } = await newPage(browser);
+  const signInAs = async (account: Account) => {
+    await page.getByLabel('Email').fill(account.email);
+    await page.getByLabel('Password', { exact: true }).fill(account.password);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.getByRole('button', { name: 'Open the menu' }).waitFor();
+  };
+  // Every step stays inside this one run of the app: nothing reloads the page.
+  const openGroceries = async () => {
+    await page.getByRole('button', { name: 'Open the menu' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Groceries', exact: true }).click();
+    await page.getByRole('dialog').waitFor({ state: 'hidden' });
+    await page.getByRole('radio', { name: "PAK'nSAVE" }).waitFor();
+  };
+  const signOut = async () => {
+    await page.goBack();
+    await page.getByRole('tab', { name: /Settings/ }).click();
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await page.getByRole('alert').getByRole('button', { name: 'Sign out', exact: true }).click();
+    await page.getByText('Welcome back').waitFor();
+  };
+  const emptyBasket = () => text(page, /^Your basket is empty\. Search for a product/);
+
+  await page.goto(webUrl());
+  await signInAs(accounts.demo);
+  await openGroceries();
+  await search(page, 'milk');
+  await addToBasket(page, MILK);
+  await text(page, /^1 items · \$/).waitFor();
+  await signOut();
+
+  await signInAs(accounts.other);
+  await openGroceries();
+  await emptyBasket().waitFor();
+  assert.equal(await text(page, MILK).count(), 0);
+  await signOut();
+
+  await signInAs(accounts.demo);
+  await openGroceries();
+  await text(page, /^1 items · \$/).waitFor();
+  await context.close();
 });

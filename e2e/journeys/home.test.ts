@@ -262,3 +262,51 @@ test('a failed summary replaces the home screen with its error, and Try again re
   await page.getByRole('button', { name: 'Open the menu' }).waitFor();
   await context.close();
 });
+
+// Long figures from the service: the page draws them as the phone would, never cut.
+for (const width of [320, 390]) {
+  test(`long home figures are shown whole at ${width} px, light and dark`, async () => {
+    for (const colorScheme of ['light', 'dark'] as const) {
+      for (const [currency, cents, shown] of [
+        ['NZD', 123456789, '$1,234,567.89'],
+        ['AUD', 4343265, 'A$43,432.65'],
+      ] as const) {
+        const { context, page } = await signedIn(colorScheme);
+        await page.setViewportSize({ width, height: 900 });
+        await page.route('**/api/v1/mobile/home', async (route) => {
+          const home = await (await route.fetch()).json();
+          home.tenant = { ...home.tenant, currency };
+          home.finance.cash_cents = cents;
+          home.finance.receivables.total_cents = cents;
+          home.finance.payables.total_cents = cents;
+          await route.fulfill({ json: home });
+        });
+        await page.goto(webUrl());
+        const figures = page.getByText(shown, { exact: true });
+        await figures.first().waitFor();
+        assert.equal(await figures.count(), 3);
+        for (const figure of await figures.all()) {
+          // Drawn whole: nothing hidden past its edge, nothing past the card's edge.
+          const fits = await figure.evaluate((node) => {
+            const box = node.getBoundingClientRect();
+            let parent = node.parentElement;
+            while (parent && getComputedStyle(parent).overflow !== 'hidden') {
+              parent = parent.parentElement;
+            }
+            const frame = (parent ?? document.body).getBoundingClientRect();
+            return (
+              node.scrollWidth <= Math.ceil(box.width) + 1 &&
+              box.left >= frame.left - 1 &&
+              box.right <= frame.right + 1
+            );
+          });
+          assert.ok(fits, `${shown} is cut at ${width} px`);
+          const size = await figure.evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
+          assert.ok(size >= 13, `${shown} is drawn at ${size}px`);
+        }
+        await screenshot(page, `home-long-figures-${currency}-${width}-${colorScheme}`);
+        await context.close();
+      }
+    }
+  });
+}

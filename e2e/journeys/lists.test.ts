@@ -87,7 +87,7 @@ test('clients with 20,000 records keep fewer than 100 rows in the page', async (
   await page.getByText(/^\d+ clients$/).waitFor({ timeout: 60000 });
   const rows = await page.getByText(/^Bulk client \d+$/).count();
   assert.ok(rows < 100, `${rows} client rows in the page`);
-  await page.getByPlaceholder('Search clients…').fill('bulk19999@');
+  await page.getByRole('textbox', { name: 'Search clients', exact: true }).fill('bulk19999@');
   await page.getByText('Bulk client 19999', { exact: true }).waitFor();
   assert.equal(await page.getByText(/^Bulk client \d+$/).count(), 1);
   await done();

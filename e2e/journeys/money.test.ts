@@ -42,6 +42,9 @@ async function until(check: () => Promise<boolean>) {
 /** Lets a sheet finish sliding before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(600);
 
+const nzd = (cents: number) =>
+  new Intl.NumberFormat('en-NZ', { style: 'currency', currency: 'NZD' }).format(cents / 100);
+
 test('banking shows accounts, connections, payees that the search narrows, and payments', async () => {
   const { page, done } = await openAt('/banking');
   await page.getByText('ASB Business Everyday').waitFor();
@@ -61,7 +64,8 @@ test('banking shows accounts, connections, payees that the search narrows, and p
   assert.equal(await page.getByText('Kauri Cafe', { exact: true }).count(), 2);
   await screenshot(page, 'money-banking');
 
-  await page.getByPlaceholder('Search people and businesses you have paid').fill('  SPARK ');
+  // The field is named by what it is for, not only by its placeholder.
+  await page.getByRole('textbox', { name: 'Search payees', exact: true }).fill('  SPARK ');
   // Kauri Cafe is left in the payment list only; Spark stays a payee beside its two payments.
   await until(async () => (await page.getByText('Kauri Cafe', { exact: true }).count()) === 1);
   assert.equal(await page.getByText('Spark', { exact: true }).count(), 3);
@@ -99,6 +103,17 @@ test('a Xero draft is created, appears as a draft and raises the Drafts figure',
   // The Drafts figure: its number sits beside its label on one card.
   const drafts = page.getByText('Drafts', { exact: true }).locator('..');
   await drafts.getByText('1', { exact: true }).waitFor();
+  // Outstanding adds up New Zealand dollars only; the seeded US dollar bill is named below it.
+  const seeded = (await api('GET', '/integrations/xero/invoices', { token })).items as {
+    amount_due_cents?: number;
+    currency?: string;
+  }[];
+  const nzdDue = seeded
+    .filter((i) => !i.currency || i.currency.toUpperCase() === 'NZD')
+    .reduce((sum, i) => sum + (i.amount_due_cents ?? 0), 0);
+  const outstanding = page.getByText('Outstanding', { exact: true }).locator('..');
+  await outstanding.getByText(nzd(nzdDue), { exact: true }).waitFor();
+  await page.getByText('Also due in other currencies: US$121.74', { exact: true }).waitFor();
   await screenshot(page, 'money-xero');
 
   await page.getByRole('button', { name: 'New draft invoice' }).click();

@@ -11,6 +11,7 @@ import {
   screenshot,
   signIn,
   storeSession,
+  watchErrors,
   webUrl,
 } from '../harness';
 
@@ -151,4 +152,25 @@ test('a notification added on the service appears once the history is shown agai
   await entry(page, 'Spark bill ready').waitFor();
   await page.getByText('5 unread').waitFor();
   await done();
+});
+
+test('a link that hides another host behind percent-encoding leads to the history, with no page error', async () => {
+  await sandbox.pushNotification({
+    title: 'Open this',
+    body: 'A link to somewhere else.',
+    data: { deep_link: '/%5C%5Cevil.example' },
+  });
+  const { context, page } = await newPage(browser);
+  const errors = watchErrors(page);
+  await storeSession(context, await signIn());
+  await page.goto(`${webUrl()}/notifications`);
+  await page.getByText('5 unread').waitFor();
+  await entry(page, 'Open this').click();
+  // The refused link falls back to the history, opened afresh over the one it was tapped in.
+  await page.getByText('4 unread').last().waitFor();
+  await entry(page, READ_TITLES[0]).last().waitFor();
+  assert.equal(new URL(page.url()).origin, new URL(webUrl()).origin);
+  assert.equal(new URL(page.url()).pathname, '/notifications');
+  assert.deepEqual(errors, []);
+  await context.close();
 });

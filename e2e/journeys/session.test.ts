@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import {
   accounts,
@@ -45,5 +45,62 @@ test('a stored authenticator session asks for the code over the tabs on every st
   await page.getByText("Verify it's you").waitFor({ state: 'hidden' });
   // Home's data is fetched only now that the code is verified.
   await page.getByRole('button', { name: 'Open the menu' }).waitFor();
+  await context.close();
+});
+
+test('an account the app cannot identify at start-up waits on the start screen until it can', async () => {
+  await sandbox.reset();
+  const tokens = await signIn(accounts.mfa);
+  const { context, page } = await newPage(browser);
+  // Tokens from an earlier run but no stored profile, and a service that fails its first answers.
+  await storeSession(context, tokens);
+  await sandbox.fault({ path: '/auth/me', method: 'GET', status: 503, times: 2 });
+  await page.goto(webUrl());
+
+  await page.getByRole('button', { name: 'Try again' }).waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Open the menu' }).count(), 0);
+  assert.equal(await page.getByRole('tab').count(), 0);
+  await screenshot(page, 'start-unknown-account-light');
+
+  await sandbox.clearFaults();
+  await page.getByRole('button', { name: 'Try again' }).click();
+  // The account has an authenticator, and its code is asked for first.
+  await page.getByLabel('Authenticator code').waitFor();
+  await context.close();
+});
+
+/** Signs out through the settings screen, answering its question. */
+async function signOutThroughSettings(page: Page) {
+  await page.goto(`${webUrl()}/settings`);
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await page.getByRole('alert').getByRole('button', { name: 'Sign out', exact: true }).click();
+  await page.getByText('Welcome back').waitFor();
+}
+
+test("a tab signed in as someone else never shows this tab the other workspace's requests", async () => {
+  await sandbox.reset();
+  const { context, page: tabA } = await newPage(browser);
+  await storeSession(context, await signIn(accounts.demo));
+  const tabB = await context.newPage();
+  for (const tab of [tabA, tabB]) {
+    await tab.goto(`${webUrl()}/approvals`);
+    await tab.getByText('Harbour Plumbing', { exact: false }).first().waitFor();
+  }
+
+  await signOutThroughSettings(tabA);
+  // Tab B ends its own session at once, with nothing of Aroha's workspace left on screen.
+  await tabB.getByText('Welcome back').waitFor();
+  assert.equal(await tabB.getByText('Harbour Plumbing', { exact: false }).count(), 0);
+
+  await tabA.getByLabel('Email').fill(accounts.other.email);
+  await tabA.getByLabel('Password', { exact: true }).fill(accounts.other.password);
+  await tabA.getByRole('button', { name: 'Sign in' }).click();
+  await tabA.getByRole('button', { name: 'Open the menu' }).waitFor();
+
+  // Tab B stays signed out: it neither adopts the new tokens nor lists the other workspace.
+  await tabB.waitForTimeout(1000);
+  await tabB.getByText('Welcome back').waitFor();
+  assert.equal(await tabB.getByText('Nelson Property Management', { exact: false }).count(), 0);
+  assert.equal(await tabB.getByText('Aroha', { exact: false }).count(), 0);
   await context.close();
 });

@@ -19,8 +19,7 @@ import {
 // Every voice-mode text these journeys expect, in one place.
 const TEXTS = {
   refused: 'Speech recognition is not permitted on this device. You can type below instead.',
-  noRecognizer:
-    'Voice input is not available in this build: Expo Go, the development host app, cannot load the speech module. Type to Tavrin below, or open the Tavrin development build.',
+  noRecognizer: 'Speech recognition is not available in this browser. You can type below instead.',
   noSpeech: 'I did not catch that. Tap the button and try again.',
   stopped: (detail: string) => `Speech recognition stopped: ${detail}.`,
   tapToTalk: 'Tap to talk',

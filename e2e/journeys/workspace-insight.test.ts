@@ -56,7 +56,7 @@ for (const scheme of ['light', 'dark'] as const) {
       );
       assert.ok(
         await page
-          .getByText((summary.billable_minutes / 60).toFixed(1), { exact: true })
+          .getByText((Math.round(summary.billable_minutes / 6) / 10).toFixed(1), { exact: true })
           .isVisible(),
       );
       const bars = page.getByRole('progressbar');

@@ -45,7 +45,9 @@ async function records(path: string): Promise<Record<string, any>[]> {
   return (await api('GET', path, { token: tokens.access_token })).items;
 }
 
-const todayUtc = () => new Date().toISOString().slice(0, 10);
+// The page's clock is in Auckland, and a form starts on the date it is there.
+const todayInAuckland = () =>
+  new Intl.DateTimeFormat('en-CA', { timeZone: 'Pacific/Auckland' }).format(new Date());
 
 test('a new project is created active and marked complete from its alert', async () => {
   const { page, done } = await openScreen('/workspace/projects', 'Projects');
@@ -123,7 +125,7 @@ test('a payable invoice is recorded and the next form starts with "I owe it" and
     await page.getByRole('radio', { name: 'I owe it' }).getAttribute('aria-checked'),
     'true',
   );
-  assert.equal(await page.getByLabel('Issue date').inputValue(), todayUtc());
+  assert.equal(await page.getByLabel('Issue date').inputValue(), todayInAuckland());
   assert.equal(await page.getByLabel('Number').inputValue(), '');
   await screenshot(page, 'invoices-next-form-light');
   await done();

@@ -417,3 +417,103 @@ describe('apiRequest: a session that survives a bad network', () => {
     expect(onUnauthorized).not.toHaveBeenCalled();
   });
 });
+
+describe('a session shared with other tabs', () => {
+  const MINE = { access_token: 'access-1', refresh_token: 'refresh-1', account_id: 'u1' };
+  const THEIRS = { access_token: 'access-9', refresh_token: 'refresh-9', account_id: 'u3' };
+
+  async function tab(held: Record<string, unknown> = MINE) {
+    fakePlatform.storage.set(TOKENS_KEY, JSON.stringify(held));
+    const store = createTokenStore();
+    const client = createApiClient(store, undefined, undefined, {
+      rereadBeforeRefresh: true,
+      lock: (run) => run(),
+    });
+    const onUnauthorized = jest.fn();
+    const onEndedElsewhere = jest.fn();
+    client.setUnauthorizedHandler(onUnauthorized);
+    client.setEndedElsewhereHandler(onEndedElsewhere);
+    await store.loadTokens();
+    return { store, client, onUnauthorized, onEndedElsewhere };
+  }
+
+  // Tab A signed out, or signed out and in as another account, while this tab's token ran out.
+  it.each<[string, string | null]>([
+    ['was ended', null],
+    ["is another account's", JSON.stringify(THEIRS)],
+  ])(
+    'ends here, adopting nothing and calling no refresh, when the stored session %s',
+    async (_name, stored) => {
+      const { store, client, onUnauthorized, onEndedElsewhere } = await tab();
+      if (stored === null) fakePlatform.storage.delete(TOKENS_KEY);
+      else fakePlatform.storage.set(TOKENS_KEY, stored);
+      fakeServer.on('GET /approvals', { status: 401 }).on('POST /auth/refresh', { body: THEIRS });
+      await expect(failure(client.apiRequest('/approvals'))).resolves.toMatchObject({
+        status: 401,
+        code: 'unauthorized',
+      });
+      expect(fakeServer.calls('GET /approvals')).toHaveLength(1);
+      expect(fakeServer.calls('POST /auth/refresh')).toHaveLength(0);
+      expect(fakePlatform.storage.get(TOKENS_KEY) ?? null).toBe(stored);
+      expect(store.currentTokens()).toBeNull();
+      expect(onEndedElsewhere).toHaveBeenCalledTimes(1);
+      expect(onUnauthorized).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each<[string, Record<string, unknown>, string | null, boolean]>([
+    ['removed', MINE, null, true],
+    ['taken by another account', MINE, JSON.stringify(THEIRS), true],
+    ['unreadable', MINE, '{"access_token":', true],
+    [
+      'rotated by a tab of the same account',
+      MINE,
+      JSON.stringify({ ...THEIRS, account_id: 'u1' }),
+      false,
+    ],
+    [
+      'written without an account id',
+      MINE,
+      JSON.stringify({ ...THEIRS, account_id: undefined }),
+      false,
+    ],
+    [
+      'written for another account over a session whose account is unknown',
+      SESSION,
+      JSON.stringify(THEIRS),
+      false,
+    ],
+  ])('a stored session %s ends this one: %s', async (_name, held, text, ends) => {
+    const { store, client, onEndedElsewhere } = await tab(held);
+    client.storedSessionChanged(text);
+    expect(onEndedElsewhere).toHaveBeenCalledTimes(ends ? 1 : 0);
+    expect(store.currentTokens()).toEqual(ends ? null : held);
+    expect(fakeServer.requests).toHaveLength(0);
+  });
+
+  it('carries the account id through a refresh, and learns it once for a session stored without one', async () => {
+    const { store, client } = await tab(SESSION);
+    await client.claimAccount('u1');
+    expect(JSON.parse(fakePlatform.storage.get(TOKENS_KEY) ?? '')).toEqual({
+      ...SESSION,
+      account_id: 'u1',
+    });
+    fakeServer
+      .on('GET /me', (r) =>
+        r.headers.Authorization === 'Bearer access-2' ? { body: {} } : { status: 401 },
+      )
+      .on('POST /auth/refresh', { body: { access_token: 'access-2', refresh_token: 'refresh-2' } });
+    await client.apiRequest('/me');
+    expect(store.currentTokens()).toEqual({
+      access_token: 'access-2',
+      refresh_token: 'refresh-2',
+      account_id: 'u1',
+    });
+
+    // Storage that another tab has moved on is left alone.
+    const other = await tab(SESSION);
+    fakePlatform.storage.set(TOKENS_KEY, JSON.stringify(THEIRS));
+    await other.client.claimAccount('u1');
+    expect(fakePlatform.storage.get(TOKENS_KEY)).toBe(JSON.stringify(THEIRS));
+  });
+});

@@ -10,7 +10,13 @@ import {
   TIMEOUT_MESSAGE,
 } from './errors';
 import { isRecord } from './json';
-import type { TokenStore } from './tokens';
+import {
+  accountOf,
+  sessionFromText,
+  withAccount,
+  type SessionTokens,
+  type TokenStore,
+} from './tokens';
 
 export type RequestOptions = {
   method?: 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
@@ -65,7 +71,28 @@ export function createApiClient(
   sharing: SessionSharing = PLATFORM_SHARING,
 ) {
   let onUnauthorized: (() => void) | null = null;
+  let onEndedElsewhere: (() => void) | null = null;
   let refreshing: Promise<string | null> | null = null;
+
+  /**
+   * Whether the stored session, as another copy of the app left it, no longer belongs to the one
+   * held here: it was ended, or it is another account's (a session without an account id is
+   * taken to be this one's).
+   */
+  function endedElsewhere(stored: SessionTokens | null): boolean {
+    const held = tokens.currentTokens();
+    if (!held) return false;
+    if (!stored) return true;
+    const mine = accountOf(held);
+    const theirs = accountOf(stored);
+    return mine !== undefined && theirs !== undefined && mine !== theirs;
+  }
+
+  /** Ends the session here only: no storage is touched and the server is not called. */
+  function endHere() {
+    tokens.forgetTokens();
+    onEndedElsewhere?.();
+  }
 
   /** One request and its body, each given `timeoutMs` to arrive. */
   async function exchange(url: string, init: RequestInit, timeoutMs: number): Promise<Exchange> {
@@ -98,6 +125,11 @@ export function createApiClient(
   }
 
   async function refreshOnce(): Promise<string | null> {
+    // Checked before anything stored is adopted: another tab's session is never taken over.
+    if (sharing.rereadBeforeRefresh && endedElsewhere(await tokens.storedTokens())) {
+      endHere();
+      return null;
+    }
     const generation = tokens.sessionGeneration();
     const held = tokens.currentTokens()?.access_token;
     const stored = sharing.rereadBeforeRefresh
@@ -123,10 +155,8 @@ export function createApiClient(
       DEFAULT_TIMEOUT_MS,
     );
     if (tokens.sessionGeneration() !== generation) return null;
-    if (REFUSED_REFRESH.has(response.status)) {
-      await tokens.clearTokens();
-      return null;
-    }
+    // Refused: the caller ends the session (clearing the tokens) and runs the sign-out hook.
+    if (REFUSED_REFRESH.has(response.status)) return null;
     if (!response.ok) throw parseError(response.status, text);
     let renewed: unknown;
     try {
@@ -138,7 +168,7 @@ export function createApiClient(
       throw new ApiError(UNREADABLE_ANSWER_MESSAGE, response.status, `http_${response.status}`);
     }
     try {
-      await tokens.saveTokens(renewed);
+      await tokens.saveTokens(withAccount(renewed, accountOf(stored)));
     } catch {
       return null;
     }
@@ -220,12 +250,12 @@ export function createApiClient(
         if (tokens.sessionGeneration() !== generation) {
           throw new ApiError(SESSION_EXPIRED_MESSAGE, 401, 'unauthorized');
         }
-        if (retry && (await renewedAccess(sentWith))) {
-          if (tokens.sessionGeneration() !== generation) {
-            throw new ApiError(SESSION_EXPIRED_MESSAGE, 401, 'unauthorized');
-          }
-          return apiRequest<T>(path, { ...options, retry: false });
+        const renewed = retry ? await renewedAccess(sentWith) : null;
+        // Ended meanwhile (here, or by another tab): nothing of what storage now holds is touched.
+        if (tokens.sessionGeneration() !== generation) {
+          throw new ApiError(SESSION_EXPIRED_MESSAGE, 401, 'unauthorized');
         }
+        if (renewed) return apiRequest<T>(path, { ...options, retry: false });
         return endSession();
       }
       throw refused;
@@ -240,11 +270,35 @@ export function createApiClient(
     }
   }
 
+  /**
+   * Ties the held session to its account (a session stored without one learns it from its first
+   * profile), in storage too while storage still holds this very session.
+   */
+  async function claimAccount(account: string | undefined): Promise<void> {
+    if (!account || !tokens.currentTokens() || accountOf(tokens.currentTokens())) return;
+    await sharing.lock(async () => {
+      const held = tokens.currentTokens();
+      if (!held || accountOf(held)) return;
+      const stored = sharing.rereadBeforeRefresh ? await tokens.storedTokens() : held;
+      if (stored?.access_token !== held.access_token) return;
+      await tokens.saveTokens(withAccount(held, account)).catch(() => undefined);
+    });
+  }
+
   return {
     apiRequest,
     refreshAccessToken,
+    claimAccount,
+    /** Another copy of the app wrote the stored session (`text`, or null when it removed it). */
+    storedSessionChanged(text: string | null) {
+      if (endedElsewhere(sessionFromText(text))) endHere();
+    },
     setUnauthorizedHandler(handler: (() => void) | null | undefined) {
       onUnauthorized = handler ?? null;
+    },
+    /** Run when another copy of the app ended this session or took the storage for another account. */
+    setEndedElsewhereHandler(handler: (() => void) | null | undefined) {
+      onEndedElsewhere = handler ?? null;
     },
   };
 }

@@ -7,4 +7,10 @@ export const { loadTokens, saveTokens, clearTokens, currentTokens, sessionGenera
 
 const client = createApiClient(tokenStore);
 
-export const { apiRequest, setUnauthorizedHandler } = client;
+export const {
+  apiRequest,
+  setUnauthorizedHandler,
+  setEndedElsewhereHandler,
+  storedSessionChanged,
+  claimAccount,
+} = client;

@@ -10,6 +10,34 @@ export type SessionTokens = JsonRecord & {
 
 export const TOKENS_KEY = 'mevora.session.tokens';
 
+/**
+ * The app's own field on the stored record: the id of the account the session belongs to, so
+ * that another copy of the app sharing the storage (a browser tab) can tell whose it now holds.
+ */
+export const ACCOUNT_FIELD = 'account_id';
+
+/** The account a session record belongs to, when it says. */
+export function accountOf(tokens: SessionTokens | null | undefined): string | undefined {
+  const id = tokens?.[ACCOUNT_FIELD];
+  return typeof id === 'string' && id !== '' ? id : undefined;
+}
+
+/** The record as the server issued it, with the account it belongs to when known. */
+export function withAccount(tokens: SessionTokens, account: string | undefined): SessionTokens {
+  return account ? { ...tokens, [ACCOUNT_FIELD]: account } : tokens;
+}
+
+/** A stored text read as a session record, or null when it is none. */
+export function sessionFromText(text: string | null): SessionTokens | null {
+  if (text === null) return null;
+  try {
+    const decoded: unknown = JSON.parse(text);
+    return isValidSession(decoded) ? decoded : null;
+  } catch {
+    return null;
+  }
+}
+
 function isValidSession(value: unknown): value is SessionTokens {
   return (
     isRecord(value) &&
@@ -58,6 +86,20 @@ export function createTokenStore() {
         if (!settled) current = stored;
       });
       return loading.then(() => current);
+    },
+    /** What storage holds now, without adopting it. */
+    async storedTokens(): Promise<SessionTokens | null> {
+      try {
+        return sessionFromText(await getItem(TOKENS_KEY));
+      } catch {
+        return null;
+      }
+    },
+    /** Ends the session in memory only: storage belongs to whoever wrote it last. */
+    forgetTokens(): void {
+      current = null;
+      settled = true;
+      generation += 1;
     },
     /** Reads storage again, for a store that another copy of the app may have written. */
     async reloadTokens(): Promise<SessionTokens | null> {

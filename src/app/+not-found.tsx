@@ -17,7 +17,8 @@ export default function NotFoundScreen() {
       </Text>
       <Button
         label="Go to Tavrin"
-        onPress={() => router.replace('/(tabs)')}
+        // The start route sends each session where it may go: sign-in, unlock or the tabs.
+        onPress={() => router.replace('/')}
         style={styles.button}
       />
     </View>

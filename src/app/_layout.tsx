@@ -6,7 +6,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CacheProvider } from '@/api';
-import { LoadingState, ScreenError, UpdateNotice } from '@/components';
+import { ErrorState, LoadingState, ScreenError, UpdateNotice } from '@/components';
 import { NotificationsProvider } from '@/notifications';
 import { AlertHost, GestureRoot, PRE_RENDERED, useIconFont } from '@/platform';
 import { AuthProvider, MfaGate, UnderCodeOverlay, useAuth } from '@/session';
@@ -28,13 +28,19 @@ export const unstable_settings = { screenErrorBoundary: ScreenError };
  * survives until the status is known.
  */
 function GuardedStack() {
-  const { status } = useAuth();
+  const { status, startError, retryStart } = useAuth();
   const { colors } = useTheme();
   const inset = columnInset(useWindowDimensions().width);
   if (status === 'loading') {
     return (
       <View style={[styles.fill, styles.centre, { backgroundColor: colors.background }]}>
-        <LoadingState label="Starting Tavrin" />
+        {startError ? (
+          <View style={styles.startError}>
+            <ErrorState message={startError} onRetry={retryStart} />
+          </View>
+        ) : (
+          <LoadingState label="Starting Tavrin" />
+        )}
       </View>
     );
   }
@@ -122,4 +128,8 @@ export default function RootLayout() {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 }, centre: { justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { justifyContent: 'center' },
+  startError: { padding: spacing.lg },
+});

@@ -6,9 +6,6 @@ import { spacing, typography, useTheme } from '@/theme';
 
 import type { ApprovalDetails } from './details';
 
-// Everything on the review screen is shown in dollars, whatever the workspace currency.
-const CURRENCY = 'NZD';
-
 export function AmountCard({ details, kind }: { details: ApprovalDetails; kind?: string }) {
   const { colors } = useTheme();
   if (details.amountCents === null) return null;
@@ -18,7 +15,7 @@ export function AmountCard({ details, kind }: { details: ApprovalDetails; kind?:
         {kind === 'payment' ? 'Amount to pay' : 'Amount'}
       </Text>
       <Text style={[styles.amount, { color: colors.text }]}>
-        {formatMoney(details.amountCents, CURRENCY)}
+        {formatMoney(details.amountCents, details.currency)}
       </Text>
       {details.payee ? (
         <Text style={[styles.payee, { color: colors.textMuted }]}>to {details.payee}</Text>
@@ -61,7 +58,7 @@ export function ItemsCard({ details }: { details: ApprovalDetails }) {
             {line.quantity} × {line.name}
           </Text>
           <Text style={[styles.lineAmount, { color: colors.text }]}>
-            {line.amountCents === null ? '—' : formatMoney(line.amountCents, CURRENCY)}
+            {line.amountCents === null ? '—' : formatMoney(line.amountCents, details.currency)}
           </Text>
         </View>
       ))}
@@ -70,7 +67,9 @@ export function ItemsCard({ details }: { details: ApprovalDetails }) {
 }
 
 export function decisionAmountLabel(details: ApprovalDetails) {
-  return details.amountCents === null ? 'request' : formatMoney(details.amountCents, CURRENCY);
+  return details.amountCents === null
+    ? 'request'
+    : formatMoney(details.amountCents, details.currency);
 }
 
 const styles = StyleSheet.create({

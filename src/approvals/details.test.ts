@@ -6,6 +6,7 @@ const none: ApprovalDetails = {
   payee: null,
   account: null,
   amountCents: null,
+  currency: null,
   reference: null,
   description: null,
   dueDate: null,
@@ -40,6 +41,13 @@ describe('approvalDetails', () => {
       'payment',
       { payee: 'ASB', amountCents: 250, reference: 'R1' },
     ],
+    [
+      'a nested payment names its currency',
+      { payment: { amount_cents: 210000, currency: ' AUD ' } },
+      'payment',
+      { amountCents: 210000, currency: 'AUD' },
+    ],
+    ['a blank currency is none', { amount_cents: 5, currency: ' ' }, 'payment', { currency: null }],
     [
       'order is read and bill ignored',
       { order: { payee_name: 'Countdown' }, bill: { payee_name: 'Contact', reference: 'B7' } },

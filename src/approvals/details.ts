@@ -20,6 +20,8 @@ export interface ApprovalDetails {
   account: string | null;
   /** Whole cents, or null. */
   amountCents: number | null;
+  /** The payment's own currency code when the payload names one, or null. */
+  currency: string | null;
   reference: string | null;
   description: string | null;
   /** Passed through as the payload gives it. */
@@ -157,6 +159,7 @@ export function approvalDetails(payload: unknown, kind?: string | null): Approva
   const reference = text(['reference', 'payment_reference', 'invoice_number']);
   const description = text(['description', 'notes', 'summary', 'narration', 'particulars']);
   const dueDate = text(['due_date', 'payment_due_date', 'expires_at']);
+  const currency = readText(first(record, ['currency', 'currency_code']))?.trim() || null;
 
   const items = first(record, ['items', 'lines', 'order_lines', 'line_items']);
   const read = Array.isArray(items)
@@ -183,7 +186,7 @@ export function approvalDetails(payload: unknown, kind?: string | null): Approva
   addRow(kind === 'payment' ? 'Description' : 'Details', description);
   addRow('Due', dueDate);
 
-  return { payee, account, amountCents, reference, description, dueDate, lines, rows };
+  return { payee, account, amountCents, currency, reference, description, dueDate, lines, rows };
 }
 
 const AMOUNT_MINOR = ['amount_cents', 'total_cents', 'invoice_amount_due_cents'] as const;

@@ -38,7 +38,9 @@ function successMessage(mode: SheetMode, kind: string | undefined) {
 export function useDecision(approval: ApprovalRecord, refetch: Reread) {
   const { stepUp, user } = useAuth();
   const { mutateAsync: decide } = useDecideApprovalMutation(approval.id);
-  const mfaEnabled = user?.mfa_enabled === true;
+  // The server may want a code the profile did not mention (a profile that could not be loaded).
+  const [codeAsked, setCodeAsked] = useState(false);
+  const mfaEnabled = user?.mfa_enabled === true || codeAsked;
   // The last mode stays set while the sheet closes, so its content does not change as it slides away.
   const [mode, setMode] = useState<SheetMode>('approve');
   const [open, setOpenState] = useState(false);
@@ -103,8 +105,9 @@ export function useDecision(approval: ApprovalRecord, refetch: Reread) {
       setOpen(false);
     },
     onError: (failure) => {
+      if (failure instanceof ApiError && failure.code === 'mfa_required') setCodeAsked(true);
       const message =
-        failure instanceof ApiError && failure.status === 401
+        failure instanceof ApiError && failure.status === 401 && failure.code !== 'mfa_required'
           ? 'That password or code was not accepted. Try again.'
           : messageOf(failure, 'Could not record your decision.');
       if (!sheetOpen.current) showAlert('Decision not recorded', message);

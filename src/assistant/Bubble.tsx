@@ -1,6 +1,7 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { radius, spacing, typography, useTheme } from '@/theme';
+import { Text } from '@/components';
+import { radius, spacing, useTheme } from '@/theme';
 
 import type { ChatMessage } from './messages';
 
@@ -37,7 +38,7 @@ export function Bubble({ message, pending = false }: BubbleProps) {
         { backgroundColor: look.backgroundColor, borderColor: look.borderColor },
       ]}
     >
-      <Text selectable style={[typography.body, { color: look.color }]}>
+      <Text selectable role="body" style={{ color: look.color }}>
         {message.text}
       </Text>
     </View>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 
 import { messageOf } from '@/format';
 
@@ -55,15 +55,13 @@ export function InlineStates<T>({
 }
 
 /**
- * The whole-screen variant: only the loading state, or only the error (also after a failed
- * refetch), or the loaded screen with pull to refresh.
+ * An entry's whole-screen state while it has nothing to show: only the loading state, or only the
+ * error (also after a failed refetch); none once it has its data.
  */
-export function QueryScreen<T>({
-  query,
-  loadingLabel,
-  errorFallback,
-  children,
-}: QueryStateTexts & { query: QueryLike<T>; children: (data: T) => ReactNode }) {
+export function screenState<T>(
+  query: QueryLike<T>,
+  { loadingLabel, errorFallback }: QueryStateTexts,
+): ReactElement | null {
   if (query.isLoading) {
     return (
       <Screen>
@@ -81,6 +79,18 @@ export function QueryScreen<T>({
       </Screen>
     );
   }
+  return null;
+}
+
+/** The whole-screen variant: `screenState`, else the loaded screen with pull to refresh. */
+export function QueryScreen<T>({
+  query,
+  loadingLabel,
+  errorFallback,
+  children,
+}: QueryStateTexts & { query: QueryLike<T>; children: (data: NonNullable<T>) => ReactNode }) {
+  const state = screenState(query, { loadingLabel, errorFallback });
+  if (state || query.data === undefined || query.data === null) return state;
   const { refreshing, onRefresh } = refreshOf([query]);
   return (
     <Screen refreshing={refreshing} onRefresh={onRefresh}>

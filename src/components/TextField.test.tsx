@@ -47,4 +47,14 @@ describe('TextField', () => {
     fireEvent.changeText(input, 'abc');
     expect(onChangeText).toHaveBeenCalledWith('abc');
   });
+
+  it.each([
+    ['accessibilityLabel', { accessibilityLabel: 'Search payees' }],
+    ['aria-label', { 'aria-label': 'Search payees' }],
+  ])('without a label keeps the name the caller gives as %s', async (_, name) => {
+    await renderKit(<TextField placeholder="Name or account" {...name} />);
+    expect(screen.getByPlaceholderText('Name or account').props.accessibilityLabel).toBe(
+      'Search payees',
+    );
+  });
 });

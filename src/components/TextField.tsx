@@ -19,7 +19,7 @@ export function TextField({
   error,
   hint,
   style,
-  'aria-label': _ariaLabel,
+  'aria-label': ariaLabel,
   ref,
   ...input
 }: TextFieldProps) {
@@ -57,8 +57,8 @@ export function TextField({
         {...(chained
           ? { onSubmitEditing: () => chain.advance(id), submitBehavior: 'submit' }
           : null)}
-        // The visible label is what a screen reader announces, whatever the caller passed.
-        accessibilityLabel={label}
+        // The visible label is what a screen reader announces; without one, the caller's name.
+        accessibilityLabel={label || input.accessibilityLabel || ariaLabel}
         style={[
           styles.input,
           {

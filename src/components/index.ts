@@ -38,7 +38,7 @@ export { SearchField } from './SearchField';
 export type { SearchFieldProps } from './SearchField';
 
 // The screen kit: query states, list screens, forms and shared pieces.
-export { InlineStates, QueryScreen, refreshOf } from './QueryStates';
+export { InlineStates, QueryScreen, refreshOf, screenState } from './QueryStates';
 export type { QueryLike, QueryStateTexts } from './QueryStates';
 export { ListScreen } from './ListScreen';
 export type { ListCell, ListScreenProps, ListSection } from './ListScreen';
@@ -61,6 +61,8 @@ export type { Choice, ChoiceChipsProps } from './ChoiceChips';
 export { TextButton } from './TextButton';
 export type { TextButtonProps } from './TextButton';
 export { FigureCard, FigureRow } from './FigureCard';
+export { MetricRow, metricFit } from './MetricRow';
+export type { Metric } from './MetricRow';
 export type { Figure, FigureRowProps, FigureTone } from './FigureCard';
 export { useSubmit } from './useSubmit';
 export type { FormRule, Submit, SubmitOptions, SubmitStep } from './useSubmit';

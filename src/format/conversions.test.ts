@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 
-import { amountToCents, countLabel, startTimeUtc, todayUtc } from './conversions';
+import { amountToCents, countLabel, isDateShaped, startTimeUtc, todayLocal } from './conversions';
 
 // The test runner keeps its own copy of the environment, so a time zone is tried in a fresh Node.
 function inZone(tz: string, call: string): unknown {
@@ -40,11 +40,20 @@ describe('amountToCents', () => {
 });
 
 describe('dates', () => {
-  it('today is the UTC date, even where the local date is already tomorrow', () => {
-    expect(inZone('Pacific/Auckland', `todayUtc(new Date('2026-03-04T23:30:00Z'))`)).toBe(
-      '2026-03-04',
-    );
-    expect(todayUtc(new Date('2026-03-04T23:30:00Z'))).toBe('2026-03-04');
+  it.each([
+    // 12:11 on Christmas Day in Auckland is still the 24th in UTC.
+    ['Pacific/Auckland', '2026-12-24T23:11:00Z', '2026-12-25'],
+    ['Pacific/Auckland', '2026-12-25T10:59:00Z', '2026-12-25'],
+    ['Pacific/Auckland', '2026-12-25T11:00:00Z', '2026-12-26'],
+    ['America/New_York', '2026-03-05T03:00:00Z', '2026-03-04'],
+    ['UTC', '2026-03-04T23:30:00Z', '2026-03-04'],
+  ])('in %s, today at %s is %s', (tz, iso, day) => {
+    expect(inZone(tz, `todayLocal(new Date('${iso}'))`)).toBe(day);
+  });
+
+  it('today is the day on the phone clock, in any zone', () => {
+    expect(todayLocal(new Date(2026, 11, 25, 12, 11))).toBe('2026-12-25');
+    expect(todayLocal(new Date(2026, 0, 1, 0, 0))).toBe('2026-01-01');
   });
 
   it.each([
@@ -56,8 +65,28 @@ describe('dates', () => {
     expect(inZone(tz, `startTimeUtc('${date}')`)).toBe(iso);
   });
 
-  it.each(['', '5 March', '2026-3-5', '2026-02-30x'])('%j is no start time', (text) => {
+  it.each([
+    ['', false],
+    ['5 March', false],
+    ['2026-3-5', false],
+    ['2026-02-30x', false],
+    ['2026-02-30', true],
+    ['2026-11-31', true],
+    ['2027-02-29', true],
+    ['2026-13-01', true],
+    ['2026-00-10', true],
+    ['2026-01-00', true],
+  ])('%j is no start time (date-shaped: %p)', (text, shaped) => {
     expect(startTimeUtc(text)).toBeNull();
+    expect(isDateShaped(text)).toBe(shaped);
+  });
+
+  it.each([
+    ['2028-02-29', '2028-02-29T09:00:00.000Z'],
+    ['2026-12-31', '2026-12-31T09:00:00.000Z'],
+  ])('%j is a real day', (text, iso) => {
+    expect(inZone('UTC', `startTimeUtc('${text}')`)).toBe(iso);
+    expect(isDateShaped(text)).toBe(true);
   });
 });
 

@@ -18,16 +18,36 @@ export function amountToCents(text: string): number | null {
   return Number.isFinite(cents) ? cents + 0 : null;
 }
 
-/** Today's date in UTC as "YYYY-MM-DD": what a date field starts with. */
-export function todayUtc(now: Date = new Date()): string {
-  return now.toISOString().slice(0, 10);
+/** The form error for a date field's text that is no real day. */
+export const DATE_MESSAGE = 'Use a date like 2026-01-31.';
+
+const DATE_SHAPE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+const pad = (value: number, width: number) => String(value).padStart(width, '0');
+
+/** Today's date on the phone's clock as "YYYY-MM-DD": what a date field starts with. */
+export function todayLocal(now: Date = new Date()): string {
+  return `${pad(now.getFullYear(), 4)}-${pad(now.getMonth() + 1, 2)}-${pad(now.getDate(), 2)}`;
 }
 
-/** A typed "YYYY-MM-DD" as 09:00 on the phone's clock, sent as the ISO text of that instant in UTC; null when it is no date. */
+/** True for a text written like "YYYY-MM-DD", whether or not that day exists. */
+export function isDateShaped(text: string): boolean {
+  return DATE_SHAPE.test(text);
+}
+
+/**
+ * A typed "YYYY-MM-DD" as 09:00 on the phone's clock, sent as the ISO text of that instant in UTC;
+ * null when it is no real day (the date parser would roll 2026-02-30 over to March).
+ */
 export function startTimeUtc(dateText: string): string | null {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(dateText)) return null;
-  const start = new Date(`${dateText}T09:00:00`);
-  return Number.isFinite(start.getTime()) ? start.toISOString() : null;
+  const parts = DATE_SHAPE.exec(dateText);
+  if (!parts) return null;
+  const [year, month, day] = parts.slice(1).map(Number);
+  const start = new Date(year, month - 1, day, 9);
+  start.setFullYear(year);
+  const real =
+    start.getFullYear() === year && start.getMonth() === month - 1 && start.getDate() === day;
+  return real ? start.toISOString() : null;
 }
 
 /** "1 client", "0 clients", "12 clients". */

@@ -3,4 +3,12 @@ export { messageOf } from './failure';
 export { formatDate, relativeTime, greetingFor } from './dates';
 export type { DateInput } from './dates';
 export { titleCase, initials, firstName, maskAccount, humanDuration } from './text';
-export { AMOUNT_MESSAGE, amountToCents, countLabel, startTimeUtc, todayUtc } from './conversions';
+export {
+  AMOUNT_MESSAGE,
+  amountToCents,
+  countLabel,
+  DATE_MESSAGE,
+  isDateShaped,
+  startTimeUtc,
+  todayLocal,
+} from './conversions';

@@ -4,7 +4,7 @@ import type { GroceryProvider } from '@/api';
 import { Button, Card, SectionHeader, Text } from '@/components';
 import { spacing } from '@/theme';
 
-import { basket, type BasketLine } from './basket';
+import { type Basket, type BasketLine, useAccountBasket } from './basket';
 import { basketCardText, closingNote, providerCounts, providerLabel } from './rules';
 
 export type BasketSummaryProps = {
@@ -13,7 +13,7 @@ export type BasketSummaryProps = {
   onReview: (provider: string) => void;
 };
 
-function clearBasket() {
+function clearBasket(basket: Basket) {
   for (const line of basket.get()) {
     basket.setQuantity(line.provider, line.product.provider_sku ?? '', 0);
   }
@@ -21,6 +21,7 @@ function clearBasket() {
 
 /** One card per supermarket with lines, then the closing note; an explanation while empty. */
 export function BasketSummary({ lines, providers, onReview }: BasketSummaryProps) {
+  const basket = useAccountBasket();
   const counts = providerCounts(lines);
   const note = closingNote(counts);
   return (
@@ -48,7 +49,7 @@ export function BasketSummary({ lines, providers, onReview }: BasketSummaryProps
               <Button label="Review" compact onPress={() => onReview(count.provider)} />
             </Card>
           ))}
-          <Button label="Clear basket" variant="ghost" onPress={clearBasket} />
+          <Button label="Clear basket" variant="ghost" onPress={() => clearBasket(basket)} />
         </>
       )}
       {note ? (

@@ -3,12 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Text } from '@/components';
 import { spacing, useTheme } from '@/theme';
 
-import { basket, type BasketLine } from './basket';
+import { type BasketLine, useAccountBasket } from './basket';
 import { QuantityStepper } from './QuantityStepper';
 import { lineText, quantityOf } from './rules';
 
 /** This supermarket's lines, priced or not, each with its stepper. */
 export function OrderLines({ lines, provider }: { lines: BasketLine[]; provider: string }) {
+  const basket = useAccountBasket();
   const { colors } = useTheme();
   return (
     <Card style={styles.card}>

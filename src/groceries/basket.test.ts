@@ -1,6 +1,6 @@
 import type { GroceryProduct } from '@/api';
 
-import { createBasket, type Basket } from './basket';
+import { createBasket, createBaskets, type Basket } from './basket';
 
 const milk: GroceryProduct = { provider_sku: 'milk', name: 'Milk 2L', unit_price_cents: 479 };
 const eggs: GroceryProduct = { provider_sku: 'eggs', name: 'Eggs 12pk', unit_price_cents: 1099 };
@@ -126,5 +126,21 @@ describe('basket', () => {
     b.add(milk, 'paknsave');
     b.add(milk, 'paknsave');
     expect(calls).toEqual(['first', 'second', 'second']);
+  });
+});
+
+describe('baskets', () => {
+  it('keeps one basket per account, found again by the same id', () => {
+    const store = createBaskets();
+    store.of('u1').add(milk, 'paknsave');
+    expect(store.of('u2').get()).toEqual([]);
+    store.of('u2').add(eggs, 'paknsave');
+    expect(
+      store
+        .of('u1')
+        .get()
+        .map((line) => line.product.provider_sku),
+    ).toEqual(['milk']);
+    expect(store.of('u1')).toBe(store.of('u1'));
   });
 });

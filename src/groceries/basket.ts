@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
-import type { GroceryProduct } from '@/api';
+import { filledText, type GroceryProduct } from '@/api';
+import { useAuth } from '@/session';
 
 export type BasketLine = {
   /** The product as it was when the line was created; later additions keep it. */
@@ -23,8 +24,8 @@ const bounded = (quantity: number) =>
   Math.min(MAX_QUANTITY, Math.max(1, Number.isFinite(quantity) ? Math.round(quantity) : 1));
 
 /**
- * One in-memory basket for the life of the process: never stored, untouched by sign-out. Every
- * change makes a new list, so readers can tell a change by identity.
+ * One in-memory basket: never stored, untouched by sign-out. Every change makes a new list, so
+ * readers can tell a change by identity.
  */
 export function createBasket() {
   let lines: readonly BasketLine[] = [];
@@ -78,9 +79,34 @@ export function createBasket() {
 
 export type Basket = ReturnType<typeof createBasket>;
 
-export const basket = createBasket();
+/**
+ * A basket per account for the life of the process, so that another account on the same phone
+ * never sees it and its own account finds it again after signing back in.
+ */
+export function createBaskets() {
+  const byAccount = new Map<string, Basket>();
+  return {
+    of(accountId: string): Basket {
+      let found = byAccount.get(accountId);
+      if (!found) {
+        found = createBasket();
+        byAccount.set(accountId, found);
+      }
+      return found;
+    },
+  };
+}
 
-/** The current basket; the screen draws again after every change. */
+export const baskets = createBaskets();
+
+/** The signed-in account's basket, to change. */
+export function useAccountBasket(): Basket {
+  const { user } = useAuth();
+  return baskets.of(filledText(user?.id) ?? '');
+}
+
+/** The signed-in account's basket lines; the screen draws again after every change. */
 export function useBasket(): readonly BasketLine[] {
+  const basket = useAccountBasket();
   return useSyncExternalStore(basket.subscribe, basket.get, basket.get);
 }

@@ -1,4 +1,11 @@
-export { basket, createBasket, useBasket, MAX_QUANTITY } from './basket';
+export {
+  baskets,
+  createBasket,
+  createBaskets,
+  useAccountBasket,
+  useBasket,
+  MAX_QUANTITY,
+} from './basket';
 export type { Basket, BasketLine, BasketListener } from './basket';
 export {
   DEFAULT_PROVIDER,

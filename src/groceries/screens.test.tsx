@@ -6,7 +6,7 @@ import { fakeServer } from '@/test/fakeServer';
 import { renderApp } from '@/test/renderApp';
 import { HOME, storedSession, USERS } from '@/test/session';
 
-import { basket } from './index';
+import { baskets } from './index';
 
 const PROVIDERS = {
   providers: [
@@ -63,6 +63,8 @@ function signedIn() {
   fakeServer.on('GET /grocery/providers', { body: PROVIDERS });
 }
 
+// The signed-in account's basket.
+const basket = baskets.of(USERS.aroha.id);
 const lines = () => basket.get().map((l) => [l.provider, l.product.provider_sku, l.quantity]);
 
 beforeEach(() => basket.clear());
@@ -143,6 +145,17 @@ describe('grocery search', () => {
     expect(lines()).toEqual([]);
     expect(screen.getByText(/^Your basket is empty\. Search for a product/)).toBeTruthy();
     expect(screen.queryByText(/items across/)).toBeNull();
+  });
+
+  it("shows another account its own basket, never the first account's", async () => {
+    basket.add(MILK, 'paknsave');
+    storedSession(USERS.nameless);
+    fakeServer.on('GET /mobile/home', { body: HOME(0) });
+    fakeServer.on('GET /grocery/providers', { body: PROVIDERS });
+    renderApp('/groceries');
+    expect(await screen.findByText(/^Your basket is empty\. Search for a product/)).toBeTruthy();
+    expect(screen.queryByText(/^1 items/)).toBeNull();
+    expect(lines()).toHaveLength(1);
   });
 
   it('opens the review of one supermarket', async () => {

@@ -9,12 +9,13 @@ import {
   useGroceryQuoteQuery,
 } from '@/api';
 
-import { basket, useBasket } from './basket';
+import { useAccountBasket, useBasket } from './basket';
 import { orderBody, type Fulfilment } from './rules';
 
 /** The order review's state: this supermarket's lines, the live quote and the hand-over. */
 export function useGroceryOrder(provider: string) {
   const router = useRouter();
+  const basket = useAccountBasket();
   const all = useBasket();
   const [fulfilment, setFulfilment] = useState<Fulfilment>('delivery');
   const [orderError, setOrderError] = useState<string | null>(null);

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { HomeView } from '@/api';
-import { Card, Text } from '@/components';
+import { Card, MetricRow, Text } from '@/components';
 import { formatMoney } from '@/format';
 import { spacing, useTheme } from '@/theme';
 
@@ -9,9 +9,9 @@ export function PositionCard({ finance, currency }: Pick<HomeView, 'finance' | '
   const { colors } = useTheme();
   const net = formatMoney(finance.net, currency);
   const metrics = [
-    { label: 'Cash', cents: finance.cash },
-    { label: 'Owed to you', cents: finance.owedToYou },
-    { label: 'To pay', cents: finance.toPay },
+    { label: 'Cash', value: formatMoney(finance.cash, currency) },
+    { label: 'Owed to you', value: formatMoney(finance.owedToYou, currency) },
+    { label: 'To pay', value: formatMoney(finance.toPay, currency) },
   ];
   return (
     <Card>
@@ -25,22 +25,7 @@ export function PositionCard({ finance, currency }: Pick<HomeView, 'finance' | '
         {net}
       </Text>
       <View style={styles.metrics}>
-        {metrics.map((metric, index) => (
-          <View
-            key={metric.label}
-            style={[
-              styles.metric,
-              index > 0 ? [styles.separated, { borderLeftColor: colors.border }] : null,
-            ]}
-          >
-            <Text numberOfLines={1} style={[styles.metricLabel, { color: colors.textMuted }]}>
-              {metric.label.toUpperCase()}
-            </Text>
-            <Text numberOfLines={1} role="strong" tone="text">
-              {formatMoney(metric.cents, currency)}
-            </Text>
-          </View>
-        ))}
+        <MetricRow metrics={metrics} />
       </View>
     </Card>
   );
@@ -48,8 +33,5 @@ export function PositionCard({ finance, currency }: Pick<HomeView, 'finance' | '
 
 const styles = StyleSheet.create({
   net: { fontSize: 32, fontWeight: '700', letterSpacing: -0.5, marginTop: 4 },
-  metrics: { flexDirection: 'row', marginTop: spacing.lg },
-  metric: { flex: 1, gap: 4, paddingHorizontal: spacing.sm },
-  separated: { borderLeftWidth: StyleSheet.hairlineWidth },
-  metricLabel: { fontSize: 11, fontWeight: '700', letterSpacing: 0.6 },
+  metrics: { marginTop: spacing.lg },
 });

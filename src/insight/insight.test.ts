@@ -1,4 +1,4 @@
-import { documentSize, documentTone, hoursOf, monthBars } from './insight';
+import { documentSize, documentTone, monthBars } from './insight';
 
 describe('documentSize', () => {
   it.each([
@@ -56,13 +56,4 @@ describe('monthBars', () => {
       { income: 100, expense: 2 },
     ]);
   });
-});
-
-it.each([
-  [90, '1.5'],
-  [0, '0.0'],
-  [125, '2.1'],
-  [undefined, '0.0'],
-])('%p minutes read %p hours', (minutes, hours) => {
-  expect(hoursOf(minutes)).toBe(hours);
 });

@@ -47,8 +47,3 @@ export function monthBars(
     expense: barPercent(month.expense_cents, scale),
   }));
 }
-
-/** Minutes as hours with one decimal: 90 → "1.5". */
-export function hoursOf(minutes: unknown): string {
-  return ((numberOf(minutes) ?? 0) / 60).toFixed(1);
-}

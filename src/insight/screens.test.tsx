@@ -70,6 +70,20 @@ it('reports per-client rows with the plural word, hours and the invoiced amount'
   expect(screen.getByText('Profit')).toBeOnTheScreen();
 });
 
+// The service keeps whole minutes; 9 of them are 0.15 hours, which reads 0.2 as on the time sheet.
+it.each([
+  ['/workspace/analytics', 'GET /analytics/summary', { ...ANALYTICS, billable_minutes: 9 }, '0.2'],
+  [
+    '/workspace/reports',
+    'GET /reports/summary',
+    { client_rows: [{ client_id: 'c1', name: 'Kauri', projects: 1, minutes: 9 }] },
+    '1 projects · 0.2h · invoiced $0.00',
+  ],
+])('%s reads 9 minutes as 0.2 hours', async (route, path, body, text) => {
+  open(route, path, body);
+  expect(await screen.findByText(text)).toBeOnTheScreen();
+});
+
 it('counts documents in the plural even for one and shows each size and status', async () => {
   open('/workspace/documents', 'GET /documents', {
     items: [

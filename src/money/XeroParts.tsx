@@ -24,6 +24,7 @@ import {
   invoiceTitle,
   invoiceTone,
   organisationCount,
+  otherCurrenciesLine,
   type XeroEditStatus,
   type XeroFigures,
 } from './xero';
@@ -39,6 +40,7 @@ export function OrganisationCard({
   currency: string;
 }) {
   const { colors } = useTheme();
+  const others = otherCurrenciesLine(figures.otherCurrencies);
   return (
     <View style={styles.organisation}>
       <Card>
@@ -75,6 +77,11 @@ export function OrganisationCard({
           <FigureCard label="Drafts" value={String(figures.drafts)} />
         </View>
       </View>
+      {others ? (
+        <Text role="caption" tone="textMuted">
+          {others}
+        </Text>
+      ) : null}
     </View>
   );
 }

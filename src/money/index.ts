@@ -16,14 +16,23 @@ export {
   invoiceTone,
   NO_CHANGE_MESSAGE,
   organisationCount,
+  otherCurrenciesLine,
   unitPriceCents,
   xeroFigures,
 } from './xero';
-export type { DraftFields, EditFields, InvoiceTone, XeroEditStatus, XeroFigures } from './xero';
+export type {
+  CurrencyTotal,
+  DraftFields,
+  EditFields,
+  InvoiceTone,
+  XeroEditStatus,
+  XeroFigures,
+} from './xero';
 export { AccountCard, ConnectionCard, PaymentRow } from './BankCards';
 export { BillCard } from './BillCard';
 export type { BillCardProps } from './BillCard';
-export { useWorkspaceCurrency } from './currency';
+export { moneyIn, useWorkspaceCurrency, useWorkspaceMoney } from './currency';
+export type { MoneyFormat } from './currency';
 export { DraftSheet, EditSheet, InvoiceCard, OrganisationCard } from './XeroParts';
 export { useDraftSheet, useEditSheet } from './useXeroSheets';
 export type { DraftSheetState, EditSheetState } from './useXeroSheets';

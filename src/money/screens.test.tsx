@@ -4,7 +4,7 @@ import { queryKeys } from '@/api';
 import { queryClient } from '@/api/queryClient';
 
 import { TELCO_URL } from '@/config';
-import { formatDate } from '@/format';
+import { formatDate, todayLocal } from '@/format';
 import { fakePlatform } from '@/test/fakePlatform';
 import { fakeServer } from '@/test/fakeServer';
 import { renderApp } from '@/test/renderApp';
@@ -357,6 +357,18 @@ describe('xero', () => {
     expect(fakeServer.calls('GET /integrations/xero/contacts')[0].query).toBe('');
   });
 
+  it('adds up Outstanding in the workspace currency and names what is due in the others', async () => {
+    connected([
+      { ...AUTHORISED, amount_due_cents: 1000 },
+      { ...DRAFT, amount_due_cents: 250, currency: 'AUD' },
+    ]);
+    await openXero();
+    // The figure and the invoice's own card.
+    expect(screen.getAllByText('$10.00')).toHaveLength(2);
+    expect(screen.queryByText('$12.50')).toBeNull();
+    expect(screen.getByText('Also due in other currencies: A$2.50')).toBeTruthy();
+  });
+
   it('creates a draft with the body as typed, then refreshes Xero and home together', async () => {
     connected();
     fakeServer.on('POST /integrations/xero/invoices', { status: 201, body: { invoice_id: 'new' } });
@@ -378,7 +390,7 @@ describe('xero', () => {
     expect(body).toEqual({
       contact_name: 'Lucy Tamatea',
       direction: 'receivable',
-      issue_date: new Date().toISOString().slice(0, 10),
+      issue_date: todayLocal(),
       lines: [{ description: 'Brand refresh', quantity: 2.5, unit_price_cents: 120051 }],
     });
     await waitFor(() =>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { useCreateXeroDraftMutation, useUpdateXeroInvoiceMutation, type XeroInvoice } from '@/api';
 import { useSubmit } from '@/components';
-import { todayUtc } from '@/format';
+import { todayLocal } from '@/format';
 
 import {
   clearedDraft,
@@ -26,7 +26,7 @@ export function useDraftSheet() {
   const [fields, setFields] = useState<DraftFields>(EMPTY_DRAFT);
   const submit = useSubmit({
     rules: [() => draftProblem(fields)],
-    send: () => create.mutateAsync(draftInvoice(fields, todayUtc())),
+    send: () => create.mutateAsync(draftInvoice(fields, todayLocal())),
     done: () => {
       setVisible(false);
       setFields(clearedDraft);

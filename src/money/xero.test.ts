@@ -12,6 +12,7 @@ import {
   invoiceTitle,
   invoiceTone,
   organisationCount,
+  otherCurrenciesLine,
   unitPriceCents,
   xeroFigures,
 } from './xero';
@@ -143,8 +144,48 @@ describe('the organisation card', () => {
       { status: 'DRAFT' },
       { status: 'AUTHORISED', amount_due_cents: 'lots' as unknown as number },
     ];
-    expect(xeroFigures(invoices)).toEqual({ outstandingCents: 839500, overdue: 1, drafts: 2 });
-    expect(xeroFigures([])).toEqual({ outstandingCents: 0, overdue: 0, drafts: 0 });
+    expect(xeroFigures(invoices, 'NZD')).toEqual({
+      outstandingCents: 839500,
+      otherCurrencies: [],
+      overdue: 1,
+      drafts: 2,
+    });
+    expect(xeroFigures([], 'NZD')).toEqual({
+      outstandingCents: 0,
+      otherCurrencies: [],
+      overdue: 0,
+      drafts: 0,
+    });
+  });
+
+  it('adds up only the workspace currency, and lists the other currencies by code', () => {
+    const invoices: XeroInvoice[] = [
+      { amount_due_cents: 1000, currency: 'NZD' },
+      { amount_due_cents: 250, currency: 'AUD' },
+      { amount_due_cents: 12174, currency: 'usd' },
+      { amount_due_cents: 100, currency: 'USD' },
+      { amount_due_cents: 500, currency: 'eur' },
+      { amount_due_cents: 0, currency: 'GBP' },
+      { amount_due_cents: 40 },
+      { amount_due_cents: 2, currency: 'nzd' },
+    ];
+    const figures = xeroFigures(invoices, 'NZD');
+    expect(figures.outstandingCents).toBe(1042);
+    expect(figures.otherCurrencies).toEqual([
+      { currency: 'AUD', cents: 250 },
+      { currency: 'EUR', cents: 500 },
+      { currency: 'USD', cents: 12274 },
+    ]);
+    expect(otherCurrenciesLine(figures.otherCurrencies)).toBe(
+      'Also due in other currencies: A$2.50 · €5.00 · US$122.74',
+    );
+    // In an Australian workspace the New Zealand amounts are the other ones.
+    const aud = xeroFigures(invoices, 'AUD');
+    expect(aud.outstandingCents).toBe(290);
+    expect(otherCurrenciesLine(aud.otherCurrencies)).toBe(
+      'Also due in other currencies: €5.00 · $10.02 · US$122.74',
+    );
+    expect(otherCurrenciesLine([])).toBeNull();
   });
 
   it.each([

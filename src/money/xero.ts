@@ -4,7 +4,7 @@ import {
   type XeroInvoice,
   type XeroInvoiceChanges,
 } from '@/api';
-import { formatDate } from '@/format';
+import { formatDate, formatMoney } from '@/format';
 
 export type XeroEditStatus = 'DRAFT' | 'AUTHORISED';
 export type InvoiceTone = 'danger' | 'success' | 'neutral' | 'warning';
@@ -124,20 +124,45 @@ export function invoiceTone(invoice: XeroInvoice): InvoiceTone {
   return 'warning';
 }
 
-export type XeroFigures = { outstandingCents: number; overdue: number; drafts: number };
+export type CurrencyTotal = { currency: string; cents: number };
+export type XeroFigures = {
+  /** Due in the workspace's currency, or with no currency named. */
+  outstandingCents: number;
+  /** What is due in every other currency, by code in alphabetical order; none that add up to 0. */
+  otherCurrencies: CurrencyTotal[];
+  overdue: number;
+  drafts: number;
+};
 
-/** The organisation card's three figures over every listed invoice. */
-export function xeroFigures(invoices: readonly XeroInvoice[]): XeroFigures {
+/** The organisation card's figures over every listed invoice; amounts never mix currencies. */
+export function xeroFigures(invoices: readonly XeroInvoice[], currency: string): XeroFigures {
+  const home = currency.toUpperCase();
   let outstandingCents = 0;
+  const others = new Map<string, number>();
   let overdue = 0;
   let drafts = 0;
   for (const invoice of invoices) {
     const due = invoice.amount_due_cents;
-    if (typeof due === 'number' && Number.isFinite(due)) outstandingCents += due;
+    if (typeof due === 'number' && Number.isFinite(due)) {
+      const code = filledText(invoice.currency)?.trim().toUpperCase() ?? home;
+      if (code === home) outstandingCents += due;
+      else others.set(code, (others.get(code) ?? 0) + due);
+    }
     if (invoice.overdue === true) overdue += 1;
     if (invoice.status === 'DRAFT') drafts += 1;
   }
-  return { outstandingCents, overdue, drafts };
+  const otherCurrencies = [...others]
+    .filter(([, cents]) => cents !== 0)
+    .map(([code, cents]) => ({ currency: code, cents }))
+    .sort((a, b) => (a.currency < b.currency ? -1 : a.currency > b.currency ? 1 : 0));
+  return { outstandingCents, otherCurrencies, overdue, drafts };
+}
+
+/** "Also due in other currencies: US$121.74", or null when everything is in one currency. */
+export function otherCurrenciesLine(totals: readonly CurrencyTotal[]): string | null {
+  if (totals.length === 0) return null;
+  const amounts = totals.map((total) => formatMoney(total.cents, total.currency));
+  return `Also due in other currencies: ${amounts.join(' · ')}`;
 }
 
 /** "Harbourside Law · INV-0143"; a missing contact or number has its stand-in. */

@@ -1,6 +1,10 @@
 // Device facilities behind plain functions; the bundler picks the *.web variants for the browser.
 export { getItem, setItem, deleteItem } from './storage';
-export { SESSION_SHARED_ACROSS_INSTANCES, withSessionLock } from './session';
+export {
+  SESSION_SHARED_ACROSS_INSTANCES,
+  subscribeSharedSession,
+  withSessionLock,
+} from './session';
 export { hasBiometricHardware, isBiometricEnrolled, authenticateBiometric } from './biometrics';
 export { subscribeAppState } from './system';
 export { useSystemColorScheme } from './scheme';

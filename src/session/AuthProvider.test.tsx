@@ -53,13 +53,6 @@ describe('restoring the session', () => {
       'Aroha Ngata',
     ],
     [
-      'a server error without a cached profile signs in with no profile',
-      false,
-      { status: 500 },
-      'signed_in',
-      undefined,
-    ],
-    [
       'a refused session without a cached profile signs out',
       false,
       { status: 401 },
@@ -74,6 +67,33 @@ describe('restoring the session', () => {
     await waitFor(() => expect(result.current.status).toBe(status));
     expect(result.current.user?.full_name).toBe(name);
   });
+
+  // Without a profile nobody knows whether the account owes an authenticator code.
+  it.each([
+    ['a server error', { status: 500, body: { error: { message: 'The service is resting.' } } }],
+    ['a lost connection', 'network-error' as const],
+  ])(
+    '%s without a cached profile waits at the start until the profile loads',
+    async (_, answer) => {
+      storedSession(USERS.mere, { cached: false });
+      fakeServer.on('GET /auth/me', answer);
+      const { result } = mount();
+      await waitFor(() => expect(result.current.startError).toBeTruthy());
+      expect(result.current.status).toBe('loading');
+      expect(result.current.user).toBeNull();
+      expect(result.current.startError).toBe(
+        answer === 'network-error'
+          ? 'Tavrin cannot reach the server. Check your internet connection.'
+          : 'The service is resting.',
+      );
+
+      fakeServer.on('GET /auth/me', { body: profileFor(USERS.mere) });
+      await act(async () => result.current.retryStart());
+      await waitFor(() => expect(result.current.status).toBe('signed_in'));
+      expect(result.current).toMatchObject({ startError: null, mfaPending: true });
+      expect(result.current.user?.full_name).toBe('Mere Tane');
+    },
+  );
 
   it('ignores a stored profile that is garbage and owes a code for an authenticator user', async () => {
     storedSession(USERS.mere, { cached: false });
@@ -107,7 +127,11 @@ describe('signing in and out', () => {
     await act(() => result.current.signIn('mere@example.nz', 'pw'));
     expect(result.current).toMatchObject({ status: 'signed_in', mfaPending: true });
     expect(client.getQueryData(['home'])).toBeUndefined();
-    expect(JSON.parse(fakePlatform.storage.get('mevora.session.tokens') ?? '')).toEqual(TOKENS);
+    // As issued, with the account it belongs to.
+    expect(JSON.parse(fakePlatform.storage.get('mevora.session.tokens') ?? '')).toEqual({
+      ...TOKENS,
+      account_id: USERS.mere.id,
+    });
   });
 
   it('owes no code when the code came with the sign-in', async () => {
@@ -234,6 +258,7 @@ describe('session races', () => {
     expect(JSON.parse(fakePlatform.storage.get('mevora.session.tokens') ?? '{}')).toEqual({
       access_token: 'a-2',
       refresh_token: 'r-2',
+      account_id: USERS.aroha.id,
     });
   });
 

@@ -9,8 +9,17 @@ import {
   type ReactNode,
 } from 'react';
 
-import { ApiError, authApi, isRecord, type Tenant, type User, type UserProfile } from '@/api';
 import {
+  ApiError,
+  authApi,
+  isRecord,
+  messageOf,
+  type Tenant,
+  type User,
+  type UserProfile,
+} from '@/api';
+import {
+  claimAccount,
   clearTokens,
   currentTokens,
   DataGate,
@@ -18,6 +27,8 @@ import {
   saveTokens,
   sessionGeneration,
   setUnauthorizedHandler,
+  watchSharedSession,
+  withAccount,
 } from '@/api/session';
 import {
   authenticateBiometric,
@@ -39,6 +50,10 @@ export type AuthValue = {
   tenant: Tenant | null;
   role: string | null;
   mfaPending: boolean;
+  /** Why the start screen stays up: the account could not be identified. Null otherwise. */
+  startError: string | null;
+  /** Asks for the profile again after `startError`. */
+  retryStart: () => void;
   biometricsEnabled: boolean;
   biometricsAvailable: boolean;
   signIn: (email: string, password: string, code?: string) => Promise<void>;
@@ -55,6 +70,11 @@ export const BIOMETRICS_KEY = 'mevora.biometrics.enabled';
 /** Time away from the app after which it locks and asks for the code again. */
 export const GRACE_MS = 120000;
 export const NO_SESSION_MESSAGE = 'The server did not return a session. Please try again.';
+export const START_FALLBACK_MESSAGE = 'Tavrin could not load your account. Please try again.';
+
+/** A failure that says nothing about the account: no answer, a time-out or a server fault. */
+const leavesAccountUnknown = (error: unknown) =>
+  error instanceof ApiError && (error.status === 0 || error.status >= 500);
 
 const BIOMETRIC_TEXTS = { fallbackLabel: 'Use passcode', cancelLabel: 'Cancel' };
 
@@ -72,26 +92,39 @@ export function AuthProvider({
   const [status, setStatus] = useState<SessionStatus>(initialStatus);
   const [profile, setProfile] = useState<UserProfile | null>(null);
   const [mfaPending, setMfaPending] = useState(false);
+  const [startError, setStartError] = useState<string | null>(null);
+  const retryRestore = useRef<(() => void) | null>(null);
   const [biometricsAvailable, setBiometricsAvailable] = useState(false);
   const [biometricsEnabled, setBiometricsEnabled] = useState(false);
   const backgroundAt = useRef<number | null>(null);
+
+  // Shows sign-in with nothing of the session left on screen or in the cache.
+  const showSignedOut = useCallback(() => {
+    setProfile(null);
+    setMfaPending(false);
+    setStartError(null);
+    retryRestore.current = null;
+    setStatus('signed_out');
+    void queryClient.cancelQueries();
+    queryClient.clear();
+  }, [queryClient]);
 
   // Ends the session on the phone at once. Clearing the tokens starts a new session generation,
   // so calls still under way for the old one write nothing to storage or the cache.
   const clearSession = useCallback(async () => {
     const cleared = clearTokens();
-    setProfile(null);
-    setMfaPending(false);
-    setStatus('signed_out');
-    void queryClient.cancelQueries();
-    queryClient.clear();
+    showSignedOut();
     await Promise.all([cleared, deleteItem(PROFILE_KEY).catch(() => undefined)]);
-  }, [queryClient]);
+  }, [showSignedOut]);
 
   useEffect(() => {
     setUnauthorizedHandler(() => void clearSession());
     return () => setUnauthorizedHandler(null);
   }, [clearSession]);
+
+  // Another tab ended this session, or signed in as someone else: the storage is theirs now, so
+  // this tab only shows sign-in.
+  useEffect(() => watchSharedSession(showSignedOut), [showSignedOut]);
 
   useEffect(() => {
     let alive = true;
@@ -120,19 +153,32 @@ export function AuthProvider({
         setMfaPending(Boolean(cached.user?.mfa_enabled));
         setStatus(byLockRule);
       }
-      try {
-        const answer = await authApi.me();
-        // An answer for a session that has since ended (signed out, or signed in as someone else)
-        // neither replaces the profile nor is stored.
-        if (!alive || sessionGeneration() !== generation) return;
-        const confirmed = await profileFrom(answer);
-        setProfile(confirmed);
-        setMfaPending(Boolean(confirmed.user?.mfa_enabled));
-        setStatus(byLockRule);
-      } catch (error) {
-        if (!alive || cached || sessionGeneration() !== generation) return;
-        setStatus(error instanceof ApiError && error.status === 401 ? 'signed_out' : byLockRule);
-      }
+      const confirm = async () => {
+        try {
+          const answer = await authApi.me();
+          // An answer for a session that has since ended (signed out, or signed in as someone
+          // else) neither replaces the profile nor is stored.
+          if (!alive || sessionGeneration() !== generation) return;
+          const confirmed = await profileFrom(answer);
+          await claimAccount(confirmed.user?.id);
+          setProfile(confirmed);
+          setMfaPending(Boolean(confirmed.user?.mfa_enabled));
+          setStartError(null);
+          retryRestore.current = null;
+          setStatus(byLockRule);
+        } catch (error) {
+          if (!alive || cached || sessionGeneration() !== generation) return;
+          if (leavesAccountUnknown(error)) {
+            // Nobody knows yet whether this account owes an authenticator code, so nothing past
+            // the start screen is shown until its profile loads.
+            retryRestore.current = () => void confirm();
+            setStartError(messageOf(error, START_FALLBACK_MESSAGE));
+            return;
+          }
+          setStatus(error instanceof ApiError && error.status === 401 ? 'signed_out' : byLockRule);
+        }
+      };
+      await confirm();
     }
     void restore();
     return () => {
@@ -166,7 +212,8 @@ export function AuthProvider({
       if (!isRecord(tokens) || typeof tokens.access_token !== 'string' || !tokens.access_token) {
         throw new Error(NO_SESSION_MESSAGE);
       }
-      await saveTokens(tokens);
+      const account = isRecord(response.user) ? response.user.id : undefined;
+      await saveTokens(withAccount(tokens, typeof account === 'string' ? account : undefined));
       const signedIn = await profileFrom(response);
       setProfile(signedIn);
       setMfaPending(Boolean(signedIn.user?.mfa_enabled) && !code);
@@ -225,6 +272,13 @@ export function AuthProvider({
     [biometricsAvailable],
   );
 
+  const retryStart = useCallback(() => {
+    const retry = retryRestore.current;
+    if (!retry) return;
+    setStartError(null);
+    retry();
+  }, []);
+
   const stepUp = useCallback(async (password: string, code?: string) => {
     await authApi.stepUp(password, code);
   }, []);
@@ -241,6 +295,8 @@ export function AuthProvider({
       tenant: profile?.tenant ?? null,
       role: profile?.role ?? null,
       mfaPending,
+      startError,
+      retryStart,
       biometricsEnabled,
       biometricsAvailable,
       signIn,
@@ -256,6 +312,8 @@ export function AuthProvider({
       status,
       profile,
       mfaPending,
+      startError,
+      retryStart,
       biometricsEnabled,
       biometricsAvailable,
       signIn,

@@ -1,3 +1,5 @@
+import { moneyIn } from '@/money';
+
 import {
   credentialSubtitle,
   groupByFirstAppearance,
@@ -67,7 +69,11 @@ it('prices a plan in its own currency and shows only its first four features', (
     seat_limit: 15,
     features: ['One', 'Two', 'Three', 'Four', 'Five', 'Six'],
   };
-  expect(planPriceLine(plan)).toBe('A$99.00/month · 15 seats');
+  expect(planPriceLine(plan, moneyIn('NZD'))).toBe('A$99.00/month · 15 seats');
+  // A plan that names no currency is priced in the workspace's.
+  expect(planPriceLine({ ...plan, currency: undefined }, moneyIn('AUD'))).toBe(
+    'A$99.00/month · 15 seats',
+  );
   expect(planFeatures(plan)).toBe('One · Two · Three · Four');
 });
 

@@ -2,7 +2,8 @@
 
 import { filledText, flagOf, numberOf, textOf } from '@/api';
 import type { BillingPlan, BillingSubscription, UsageMetric } from '@/api';
-import { formatDate, formatMoney, titleCase } from '@/format';
+import { formatDate, titleCase } from '@/format';
+import type { MoneyFormat } from '@/money';
 import type { Tone } from '@/theme';
 
 import { BAR_FLOOR_PERCENT } from '@/insight';
@@ -57,9 +58,9 @@ export function usageRows(usage: unknown): UsageRow[] {
   });
 }
 
-/** "$49.00/month · 5 seats" in the plan's own currency. */
-export function planPriceLine(plan: BillingPlan): string {
-  const price = formatMoney(numberOf(plan.monthly_cents), textOf(plan.currency));
+/** "$49.00/month · 5 seats" in the plan's own currency, else the workspace's. */
+export function planPriceLine(plan: BillingPlan, money: MoneyFormat): string {
+  const price = money(plan.monthly_cents, plan.currency);
   return `${price}/month · ${numberOf(plan.seat_limit) ?? 0} seats`;
 }
 

@@ -151,6 +151,7 @@ const listeners = {
   tapped: new Set<(tap: NotificationTap) => void>(),
   connectivity: new Set<(online: boolean) => void>(),
   update: new Set<() => void>(),
+  sharedSession: new Set<(key: string, text: string | null) => void>(),
 };
 
 let nextNotification = 1;
@@ -178,6 +179,13 @@ function finish(utterance: FakeUtterance, outcome: SpeechOutcome) {
 
 export const fakePlatform = {
   ...defaults(),
+
+  /** Another tab wrote `text` (null: removed) under `key`; the storage here holds it too. */
+  emitSharedStorage(key: string, text: string | null) {
+    if (text === null) fakePlatform.storage.delete(key);
+    else fakePlatform.storage.set(key, text);
+    [...listeners.sharedSession].forEach((listener) => listener(key, text));
+  },
 
   emitAppState(state: AppStateName) {
     fakePlatform.appState = state;
@@ -264,6 +272,10 @@ export const platform: Platform = {
 
   SESSION_SHARED_ACROSS_INSTANCES: false,
   withSessionLock: (run) => run(),
+  subscribeSharedSession: (key, listener) =>
+    subscribeTo(listeners.sharedSession, (changed: string, text: string | null) => {
+      if (changed === key) listener(text);
+    }),
   PRE_RENDERED: false,
   useIconFont: () => undefined,
   useTypedBeforeStart: () => undefined,

@@ -20,3 +20,8 @@ export const apiRequest: typeof client.apiRequest = (path, options) =>
   client.apiRequest(path, options);
 export const setUnauthorizedHandler: typeof client.setUnauthorizedHandler = (handler) =>
   client.setUnauthorizedHandler(handler);
+export const setEndedElsewhereHandler: typeof client.setEndedElsewhereHandler = (handler) =>
+  client.setEndedElsewhereHandler(handler);
+export const storedSessionChanged: typeof client.storedSessionChanged = (text) =>
+  client.storedSessionChanged(text);
+export const claimAccount: typeof client.claimAccount = (account) => client.claimAccount(account);

@@ -5,7 +5,16 @@ import { router } from 'expo-router';
 import { fakePlatform } from '@/test/fakePlatform';
 import { fakeServer } from '@/test/fakeServer';
 import { renderApp } from '@/test/renderApp';
-import { HOME, storedSession, TOKENS, USERS } from '@/test/session';
+import { HOME, profileFor, storedSession, TOKENS, USERS } from '@/test/session';
+
+/** The app goes to the background and comes back two minutes later. */
+function awayForTwoMinutes() {
+  const now = jest.spyOn(Date, 'now').mockReturnValue(5_000_000);
+  act(() => fakePlatform.emitAppState('background'));
+  now.mockReturnValue(5_000_000 + 120000);
+  act(() => fakePlatform.emitAppState('active'));
+  now.mockRestore();
+}
 
 describe('start route and tabs guard', () => {
   it('starts on "Starting Tavrin…" and goes to sign-in without a session', async () => {
@@ -13,6 +22,22 @@ describe('start route and tabs guard', () => {
     expect(screen.getByText('Starting Tavrin…')).toBeTruthy();
     expect(await screen.findByText('Welcome back')).toBeTruthy();
     expect(screen).toHavePathname('/sign-in');
+  });
+
+  it('keeps an account it cannot identify on the start screen, with the failure and "Try again"', async () => {
+    storedSession(USERS.mere, { cached: false });
+    fakeServer.on('GET /auth/me', 'network-error').on('GET /mobile/home', { body: HOME(0) });
+    renderApp('/');
+    expect(
+      await screen.findByText('Tavrin cannot reach the server. Check your internet connection.'),
+    ).toBeTruthy();
+    expect(screen.queryByRole('header', { name: 'Your workspace' })).toBeNull();
+    expect(fakeServer.calls('GET /mobile/home')).toHaveLength(0);
+
+    fakeServer.on('GET /auth/me', { body: profileFor(USERS.mere) });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    // The account has an authenticator: its code is asked for before anything else.
+    expect(await screen.findByLabelText('Authenticator code')).toBeTruthy();
   });
 
   it('sends a locked session to unlock, even when the tabs are asked for directly', async () => {
@@ -30,11 +55,7 @@ describe('start route and tabs guard', () => {
     expect(await screen.findByRole('button', { name: 'Open the menu' })).toBeTruthy();
     fakePlatform.biometrics.result = false;
 
-    const now = jest.spyOn(Date, 'now').mockReturnValue(5_000_000);
-    act(() => fakePlatform.emitAppState('background'));
-    now.mockReturnValue(5_000_000 + 120000);
-    act(() => fakePlatform.emitAppState('active'));
-    now.mockRestore();
+    awayForTwoMinutes();
     expect(await screen.findByText('Face ID did not recognise you. Try again.')).toBeTruthy();
     expect(screen).toHavePathname('/unlock');
   });
@@ -63,11 +84,7 @@ describe('start route and tabs guard', () => {
     expect(await screen.findByText('Pay Harbour Plumbing Ltd')).toBeTruthy();
     fakePlatform.biometrics.result = false;
 
-    const now = jest.spyOn(Date, 'now').mockReturnValue(5_000_000);
-    act(() => fakePlatform.emitAppState('background'));
-    now.mockReturnValue(5_000_000 + 120000);
-    act(() => fakePlatform.emitAppState('active'));
-    now.mockRestore();
+    awayForTwoMinutes();
     expect(await screen.findByText('Tavrin is locked')).toBeTruthy();
     expect(screen.queryByText('Pay Harbour Plumbing Ltd')).toBeNull();
   });
@@ -97,11 +114,7 @@ describe('start route and tabs guard', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Reject' }));
     fireEvent.changeText(screen.getByLabelText('Reason (optional)'), 'Not ours');
 
-    const now = jest.spyOn(Date, 'now').mockReturnValue(5_000_000);
-    act(() => fakePlatform.emitAppState('background'));
-    now.mockReturnValue(5_000_000 + 120000);
-    act(() => fakePlatform.emitAppState('active'));
-    now.mockRestore();
+    awayForTwoMinutes();
     expect(await screen.findByText("Verify it's you")).toBeTruthy();
     // Neither drawn nor announced, but still there.
     for (const text of ['Pay Harbour Plumbing Ltd', '$120.50', 'Reject this request']) {
@@ -117,6 +130,28 @@ describe('start route and tabs guard', () => {
     expect(screen.getByLabelText('Reason (optional)')).toHaveDisplayValue('Not ours');
     expect(screen.getByText('Pay Harbour Plumbing Ltd')).toBeTruthy();
     expect(fakeServer.calls('GET /approvals/apr_1')).toHaveLength(1);
+  });
+
+  it('shows sign-in at once when another tab signs in as another account, touching nothing shared', async () => {
+    storedSession(USERS.aroha);
+    fakeServer.on('GET /mobile/home', { body: HOME(3) });
+    renderApp('/');
+    expect(await screen.findByText('3')).toBeTruthy();
+    // The first profile ties the stored session to its account.
+    await waitFor(() =>
+      expect(JSON.parse(fakePlatform.storage.get('mevora.session.tokens') ?? '{}')).toMatchObject({
+        account_id: USERS.aroha.id,
+      }),
+    );
+    const theirs = JSON.stringify({ access_token: 'a9', refresh_token: 'r9', account_id: 'u9' });
+    const profile = fakePlatform.storage.get('mevora.session.profile');
+    const sent = fakeServer.requests.length;
+    act(() => fakePlatform.emitSharedStorage('mevora.session.tokens', theirs));
+    expect(await screen.findByText('Welcome back')).toBeTruthy();
+    expect(screen.queryByText('3')).toBeNull();
+    expect(fakePlatform.storage.get('mevora.session.tokens')).toBe(theirs);
+    expect(fakePlatform.storage.get('mevora.session.profile')).toBe(profile);
+    expect(fakeServer.requests).toHaveLength(sent);
   });
 
   it('shows the five tabs with the pending count as the Approvals badge', async () => {
@@ -160,5 +195,15 @@ describe('start route and tabs guard', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Go to Tavrin' }));
     });
     await waitFor(() => expect(screen).toHavePathname('/'));
+  });
+
+  it('sends a visitor who is signed out from the not-found screen on to sign-in', async () => {
+    renderApp('/no/such/page');
+    expect(await screen.findByText('This page does not exist')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Go to Tavrin' }));
+    });
+    await waitFor(() => expect(screen).toHavePathname('/sign-in'));
+    expect(await screen.findByText('Welcome back')).toBeTruthy();
   });
 });

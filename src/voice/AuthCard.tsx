@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { textOf } from '@/api';
 import { TextButton, type GlyphName, Text } from '@/components';
-import { radius, spacing, toneColors, typography, useTheme, type Tone } from '@/theme';
+import { radius, spacing, toneColors, useTheme, type Tone } from '@/theme';
 
 import type { VoiceAuth } from './useVoiceSession';
 
@@ -44,7 +44,9 @@ export function AuthCard({ auth, onRetry }: { auth: VoiceAuth; onRetry: () => vo
     <View style={[styles.card, { backgroundColor: background }]}>
       <Ionicons name={icon} size={22} color={ink} />
       <View style={styles.body}>
-        <Text style={[typography.label, { color: ink }]}>{title}</Text>
+        <Text role="label" style={{ color: ink }}>
+          {title}
+        </Text>
         <Text role="caption" tone="text">
           {text}
         </Text>

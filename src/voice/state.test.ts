@@ -42,6 +42,22 @@ it('names the development host and offers typing when the speech module is missi
   expect(SPEECH_UNAVAILABLE_MESSAGE).toMatch(/development build/);
 });
 
+it('says in the web build that the browser has no speech recognition', () => {
+  jest.isolateModules(() => {
+    jest.doMock('react-native/Libraries/Utilities/Platform', () => ({
+      __esModule: true,
+      default: {
+        OS: 'web',
+        select: (choices: Record<string, unknown>) => choices.web ?? choices.default,
+      },
+    }));
+    const web = jest.requireActual<typeof import('./state')>('./state');
+    expect(web.SPEECH_UNAVAILABLE_MESSAGE).toBe(
+      'Speech recognition is not available in this browser. You can type below instead.',
+    );
+  });
+});
+
 const busy = (state: VoiceState): VoiceModel => ({
   state,
   availability: 'available',

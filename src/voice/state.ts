@@ -1,12 +1,18 @@
 // The voice screen's state machine as a pure reducer; the hook performs the side effects and
 // reports each outcome here as an event.
 
+import { Platform } from 'react-native';
+
 export type VoiceState = 'idle' | 'listening' | 'thinking' | 'speaking';
 export type Availability = 'undetermined' | 'available' | 'unavailable';
 export type OrbAction = 'start-listening' | 'stop-listening' | 'stop-speaking' | 'ignore';
 
-export const SPEECH_UNAVAILABLE_MESSAGE =
-  'Voice input is not available in this build: Expo Go, the development host app, cannot load the speech module. Type to Tavrin below, or open the Tavrin development build.';
+// A browser has no speech module to load: it either recognises speech or it does not.
+export const SPEECH_UNAVAILABLE_MESSAGE = Platform.select({
+  web: 'Speech recognition is not available in this browser. You can type below instead.',
+  default:
+    'Voice input is not available in this build: Expo Go, the development host app, cannot load the speech module. Type to Tavrin below, or open the Tavrin development build.',
+});
 
 export const PERMISSION_MESSAGE =
   'Microphone or speech recognition permission was not granted. You can type to Tavrin below, or enable the permission in your phone settings.';

@@ -126,7 +126,7 @@ describe('calendar', () => {
     expect(field('Title').props.value).toBe('');
   });
 
-  it.each(['', '31/01/2026', '2026-13-40'])(
+  it.each(['', '31/01/2026', '2026-13-40', '2026-02-30'])(
     'refuses the date %j after the title, and sends nothing',
     async (date) => {
       openWorkspace('/workspace/calendar', {

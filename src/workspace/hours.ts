@@ -1,4 +1,5 @@
-// Durations on the time sheet and the projects list. The server keeps whole minutes.
+// Durations on the time sheet, the projects list, reports and analytics. The server keeps whole
+// minutes: every screen reads them through these, so that one duration reads alike everywhere.
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
@@ -18,9 +19,9 @@ function minutesOf(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
-/** Minutes as hours with one decimal place, halves upwards: 90 → "1.5", 3 → "0.1". */
+/** Whole minutes as hours with one decimal place, halves upwards: 90 → "1.5", 9 → "0.2", 3 → "0.1". */
 export function hoursWithTenths(minutes: unknown): string {
-  return (Math.round(minutesOf(minutes) / 6) / 10 + 0).toFixed(1);
+  return (Math.round(Math.round(minutesOf(minutes)) / 6) / 10 + 0).toFixed(1);
 }
 
 /** Minutes as whole hours, halves upwards: 90 → 2, 30 → 1, 29 → 0. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { todayUtc } from '@/format';
+import { todayLocal } from '@/format';
 import { fakeServer } from '@/test/fakeServer';
 import { openWorkspace, refusal } from '@/test/workspaceScreens';
 
@@ -77,7 +77,7 @@ describe('invoices', () => {
       'POST /invoices': { status: 201, body: { id: 'i9' } },
     });
     fireEvent.press(await screen.findByRole('button', { name: 'Record an invoice' }));
-    expect(field('Issue date').props.value).toBe(todayUtc());
+    expect(field('Issue date').props.value).toBe(todayLocal());
     fireEvent.changeText(field('Number'), ' PB-1 ');
     fireEvent.press(screen.getByRole('button', { name: 'Record invoice' }));
     expect(
@@ -140,7 +140,7 @@ describe('invoices', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Add' }));
     expect(screen.getByRole('radio', { name: 'I owe it' })).toBeChecked();
-    expect(field('Issue date').props.value).toBe(todayUtc());
+    expect(field('Issue date').props.value).toBe(todayLocal());
     expect(field('Number').props.value).toBe('');
   });
 

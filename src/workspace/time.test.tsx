@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { todayUtc } from '@/format';
+import { todayLocal } from '@/format';
 import { fakePlatform } from '@/test/fakePlatform';
 import { fakeServer } from '@/test/fakeServer';
 import { openWorkspace, refusal } from '@/test/workspaceScreens';
@@ -86,7 +86,7 @@ describe('time', () => {
 
   it('starts at 09:00 on the typed day, or now for a date that is no date', async () => {
     await openForm({ 'POST /time-entries': { status: 201, body: { id: 't9' } } });
-    expect(field('Date').props.value).toBe(todayUtc());
+    expect(field('Date').props.value).toBe(todayLocal());
     fireEvent.changeText(field('What did you work on?'), 'Proofs');
     fireEvent.changeText(field('Date'), '2026-01-31');
     logTime();
@@ -105,6 +105,18 @@ describe('time', () => {
     const now = Date.parse(sentStart(1));
     expect(now).toBeGreaterThanOrEqual(before);
     expect(now).toBeLessThanOrEqual(Date.now());
+  });
+
+  it('refuses a day that does not exist after the description, and sends nothing', async () => {
+    await openForm();
+    fireEvent.changeText(field('Date'), '2026-11-31');
+    logTime();
+    expect(await screen.findByText('Describe what you worked on.')).toBeOnTheScreen();
+    fireEvent.changeText(field('What did you work on?'), 'Proofs');
+    logTime();
+    expect(await screen.findByText('Use a date like 2026-01-31.')).toBeOnTheScreen();
+    expect(fakeServer.calls('POST /time-entries')).toHaveLength(0);
+    expect(field('Date').props.value).toBe('2026-11-31');
   });
 
   it('keeps rate, billable and date for the next entry, and starts again at 1 hour', async () => {

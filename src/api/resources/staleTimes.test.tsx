@@ -5,11 +5,19 @@ import type { ReactNode } from 'react';
 import { fakeServer } from '@/test/fakeServer';
 import { testQueryClient } from '@/test/providers';
 
+import { useGroceryQuoteQuery } from './groceries';
 import { TABS_SUMMARY_STALE_MS, useHomeSummaryQuery } from './home';
 
 afterEach(() => jest.useRealTimers());
 
-const CASES = [
+const BASKET = {
+  provider: 'paknsave',
+  store_id: '',
+  fulfilment: 'delivery',
+  lines: [{ provider_sku: 'milk-2l', name: 'Milk 2L', quantity: 1, unit_price_cents: 429 }],
+};
+
+const CASES: readonly (readonly [string, number, string, () => unknown])[] = [
   ['a home screen', 20000, 'GET /mobile/home', () => useHomeSummaryQuery()],
   [
     'the tabs layout',
@@ -17,7 +25,8 @@ const CASES = [
     'GET /mobile/home',
     () => useHomeSummaryQuery({ staleTime: TABS_SUMMARY_STALE_MS }),
   ],
-] as const;
+  ['the grocery quote', 60000, 'POST /grocery/quote', () => useGroceryQuoteQuery(BASKET)],
+];
 
 it.each(CASES)(
   '%s shows its data again without a request until it is %i ms old',

@@ -8,7 +8,7 @@ import {
   DecisionSheet,
   DetailRows,
   ItemsCard,
-  approvalDetails,
+  useApprovalDetails,
   approvalReference,
   decisionAmountLabel,
   fingerprintPreview,
@@ -67,7 +67,7 @@ function Review({ approval, reloadError, refetch }: ReviewProps) {
   const codeOwed = useCodeOwed();
   // Decisions are offered only on what the server last confirmed as still waiting.
   const decidable = approval.status === 'pending' && !reloadError;
-  const details = approvalDetails(approval.payload, approval.kind);
+  const details = useApprovalDetails(approval.payload, approval.kind);
   // A payment is approved only for an amount shown exactly as it will be paid.
   const approvable = approval.kind !== 'payment' || amountApprovable(approval.payload);
   const requested = `Requested ${formatDate(approval.created_at, true)}`;

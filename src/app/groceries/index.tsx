@@ -18,15 +18,16 @@ import {
   BasketSummary,
   DEFAULT_PROVIDER,
   ProductCard,
-  basket,
   providerNote,
   quantityOf,
+  useAccountBasket,
   useBasket,
 } from '@/groceries';
 import { spacing } from '@/theme';
 
 export default function GroceriesScreen() {
   const router = useRouter();
+  const basket = useAccountBasket();
   const lines = useBasket();
   const [provider, setProvider] = useState(DEFAULT_PROVIDER);
   const [text, setText] = useState('');

@@ -1,16 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 
-import { messageOf, useElectricityAccountQuery, useElectricityStatusQuery } from '@/api';
+import { useElectricityAccountQuery, useElectricityStatusQuery } from '@/api';
 import {
   Card,
   EmptyState,
-  ErrorState,
   ListRow,
-  LoadingState,
   QueryScreen,
   Screen,
   SectionHeader,
+  screenState,
 } from '@/components';
 import { formatDate, formatMoney } from '@/format';
 import { BillCard, useWorkspaceCurrency } from '@/money';
@@ -25,23 +24,11 @@ export default function UtilitiesScreen() {
   const connected = status.data?.connected === true;
   const account = useElectricityAccountQuery(connected);
 
-  if (status.isLoading) {
-    return (
-      <Screen>
-        <LoadingState label="Checking Contact Energy" />
-      </Screen>
-    );
-  }
-  if (status.error || !status.data) {
-    return (
-      <Screen>
-        <ErrorState
-          message={messageOf(status.error, 'Contact Energy is unavailable.')}
-          onRetry={() => void status.refetch()}
-        />
-      </Screen>
-    );
-  }
+  const state = screenState(status, {
+    loadingLabel: 'Checking Contact Energy',
+    errorFallback: 'Contact Energy is unavailable.',
+  });
+  if (state || !status.data) return state;
   if (!connected) {
     return (
       <Screen>

@@ -14,11 +14,10 @@ import {
   SplitLine,
   Text,
 } from '@/components';
-import { formatMoney } from '@/format';
+import { type MoneyFormat, useWorkspaceMoney } from '@/money';
 import { spacing } from '@/theme';
-import { hoursOf, monthBars } from '@/insight';
-
-const money = (cents?: number) => formatMoney(cents, 'NZD');
+import { monthBars } from '@/insight';
+import { hoursWithTenths } from '@/workspace';
 
 const NO_HISTORY = {
   icon: 'bar-chart-outline',
@@ -26,7 +25,7 @@ const NO_HISTORY = {
   message: 'Once invoices and payments are recorded, your top clients appear here.',
 } as const;
 
-function MonthsCard({ series }: { series: AnalyticsMonth[] }) {
+function MonthsCard({ series, money }: { series: AnalyticsMonth[]; money: MoneyFormat }) {
   if (series.length === 0) {
     return (
       <Card>
@@ -62,6 +61,7 @@ function MonthsCard({ series }: { series: AnalyticsMonth[] }) {
 }
 
 function Loaded({ data }: { data: AnalyticsSummary }) {
+  const money = useWorkspaceMoney();
   return (
     <>
       <PageHeader title="Analytics" subtitle="Income, expenses and the clients behind them." />
@@ -75,12 +75,12 @@ function Loaded({ data }: { data: AnalyticsSummary }) {
         <FigureRow
           figures={[
             { label: 'Overdue', value: money(data.overdue_cents), tone: 'danger' },
-            { label: 'Billable hours', value: hoursOf(data.billable_minutes) },
+            { label: 'Billable hours', value: hoursWithTenths(data.billable_minutes) },
           ]}
         />
       </View>
       <SectionHeader title="Last six months" />
-      <MonthsCard series={data.series} />
+      <MonthsCard series={data.series} money={money} />
       <RowsCard
         title="Top clients"
         items={data.top_clients}

@@ -19,7 +19,8 @@ import {
   StatusBadge,
   Text,
 } from '@/components';
-import { formatMoney, titleCase } from '@/format';
+import { titleCase } from '@/format';
+import { useWorkspaceMoney } from '@/money';
 import { spacing, useTheme } from '@/theme';
 import {
   periodLine,
@@ -31,7 +32,7 @@ import {
 } from '@/subscription';
 
 function PlanSummary({ subscription }: { subscription: BillingSubscription }) {
-  const amount = formatMoney(subscription.amount_cents, subscription.currency);
+  const amount = useWorkspaceMoney()(subscription.amount_cents, subscription.currency);
   return (
     <Card style={styles.summary}>
       <View style={styles.top}>
@@ -82,6 +83,7 @@ function UsageCard({ usage }: { usage: BillingSummary['usage'] }) {
 }
 
 function PlanCard({ plan, current }: { plan: BillingPlan; current: boolean }) {
+  const money = useWorkspaceMoney();
   const { colors } = useTheme();
   return (
     <Card style={[styles.plan, current ? { borderColor: colors.primary, borderWidth: 2 } : null]}>
@@ -92,7 +94,7 @@ function PlanCard({ plan, current }: { plan: BillingPlan; current: boolean }) {
         {current ? <Badge label="Current" tone="primary" /> : null}
       </View>
       <Text role="body" tone="text">
-        {planPriceLine(plan)}
+        {planPriceLine(plan, money)}
       </Text>
       <Text role="caption" tone="textMuted">
         {planFeatures(plan)}

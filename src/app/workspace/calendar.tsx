@@ -17,14 +17,21 @@ import {
   listCard,
   openForm,
 } from '@/components';
-import { formatDate, relativeTime, startTimeUtc, titleCase, todayUtc } from '@/format';
+import {
+  DATE_MESSAGE,
+  formatDate,
+  relativeTime,
+  startTimeUtc,
+  titleCase,
+  todayLocal,
+} from '@/format';
 import { eventWindow } from '@/workspace';
 
 // The date is today's when the screen first shows; the kind is a free text.
 const emptyForm = () => ({
   title: '',
   kind: 'meeting',
-  date: todayUtc(),
+  date: todayLocal(),
   location: '',
   description: '',
 });
@@ -79,7 +86,7 @@ export default function CalendarScreen() {
   const save = useSubmit({
     rules: [
       () => !fields.title.trim() && 'Give the event a title.',
-      () => startsAt === null && 'Use a date like 2026-01-31.',
+      () => startsAt === null && DATE_MESSAGE,
     ],
     send: () =>
       createEvent.mutateAsync({

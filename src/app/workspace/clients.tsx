@@ -22,7 +22,8 @@ import {
   showRowAlert,
   recordKey,
 } from '@/components';
-import { countLabel, formatMoney, titleCase } from '@/format';
+import { countLabel, titleCase } from '@/format';
+import { useWorkspaceMoney } from '@/money';
 
 const EMPTY_FORM = { name: '', company: '', email: '', phone: '', notes: '' };
 
@@ -41,6 +42,7 @@ function subtitleOf(client: ClientRecord): string {
 }
 
 export default function ClientsScreen() {
+  const money = useWorkspaceMoney();
   const clients = useClientsQuery();
   const createClient = useCreateClientMutation();
   const updateClient = useUpdateClientMutation();
@@ -128,9 +130,7 @@ export default function ClientsScreen() {
             <ListRow
               title={client.name ?? ''}
               subtitle={subtitleOf(client)}
-              value={
-                client.outstanding_cents ? formatMoney(client.outstanding_cents, 'NZD') : undefined
-              }
+              value={client.outstanding_cents ? money(client.outstanding_cents) : undefined}
               right={
                 client.status ? (
                   <Badge

@@ -25,7 +25,7 @@ import {
   useSubmit,
   Text,
 } from '@/components';
-import { formatMoney } from '@/format';
+import { type MoneyFormat, useWorkspaceMoney } from '@/money';
 import { spacing } from '@/theme';
 import {
   VEHICLE_DEFAULTS,
@@ -73,13 +73,13 @@ function PayAtPump({ authorisation }: { authorisation: FuelAuthorisation }) {
   );
 }
 
-function transactionRow(transaction: FuelTransaction) {
+function transactionRow(transaction: FuelTransaction, money: MoneyFormat) {
   const amount = transaction.final_amount_cents;
   return (
     <ListRow
       title={transactionTitle(transaction)}
       subtitle={transactionSubtitle(transaction)}
-      value={amount === undefined ? undefined : formatMoney(amount, 'NZD')}
+      value={amount === undefined ? undefined : money(amount)}
       right={
         <StatusBadge
           status={transaction.status}
@@ -91,6 +91,7 @@ function transactionRow(transaction: FuelTransaction) {
 }
 
 export default function FuelScreen() {
+  const money = useWorkspaceMoney();
   const fuel = useFuelDashboardQuery();
   const addVehicle = useAddVehicleMutation();
   const removeVehicle = useRemoveVehicleMutation();
@@ -132,10 +133,10 @@ export default function FuelScreen() {
       <View style={styles.blocks}>
         <FigureRow
           figures={[
-            { label: 'This month', value: formatMoney(data.monthly_spend_cents, 'NZD') },
+            { label: 'This month', value: money(data.monthly_spend_cents) },
             {
               label: 'Saved',
-              value: formatMoney(data.total_savings_cents, 'NZD'),
+              value: money(data.total_savings_cents),
               tone: 'success',
             },
           ]}
@@ -177,7 +178,7 @@ export default function FuelScreen() {
     title: () => 'Recent transactions',
     items: (data) => data.recent_transactions,
     keyOf: recordKey,
-    renderRow: transactionRow,
+    renderRow: (transaction) => transactionRow(transaction, money),
     empty: <EmptyState {...NO_PURCHASES} />,
   });
 

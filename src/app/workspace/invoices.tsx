@@ -21,7 +21,8 @@ import {
   openForm,
   RecordScreen,
 } from '@/components';
-import { formatDate, formatMoney, todayUtc } from '@/format';
+import { formatDate, todayLocal } from '@/format';
+import { useWorkspaceMoney } from '@/money';
 import { invoiceBadge, outstandingTotal } from '@/workspace';
 
 type Direction = Exclude<InvoiceDirection, ''>;
@@ -41,7 +42,7 @@ const DIRECTIONS = [
 const emptyForm = () => ({
   number: '',
   contact: '',
-  issue: todayUtc(),
+  issue: todayLocal(),
   due: '',
   subtotal: '',
   tax: '',
@@ -61,11 +62,12 @@ const FIELDS: readonly FieldSpec<ReturnType<typeof emptyForm>>[] = [
 function InvoiceRow({ invoice }: { invoice: InvoiceRecord }) {
   const side = invoice.direction === 'payable' ? 'To pay' : 'Owed to you';
   const contact = invoice.contact_name ?? 'Unknown contact';
+  const money = useWorkspaceMoney();
   return (
     <RecordRow
       title={`${invoice.number ?? ''} · ${contact}`}
       subtitle={`${side} · due ${formatDate(invoice.due_date)}`}
-      value={formatMoney(invoice.total_cents, invoice.currency)}
+      value={money(invoice.total_cents, invoice.currency)}
       badges={[invoiceBadge(invoice)]}
     />
   );
@@ -74,11 +76,12 @@ function InvoiceRow({ invoice }: { invoice: InvoiceRecord }) {
 /** What the rows of the chosen filter still owe, and how many there are. */
 function Figures({ data }: { data: InvoiceList }) {
   const rows = data.items;
+  const money = useWorkspaceMoney();
   return (
     <FigureRow
       together
       figures={[
-        { label: 'Outstanding', value: formatMoney(outstandingTotal(rows), 'NZD') },
+        { label: 'Outstanding', value: money(outstandingTotal(rows)) },
         { label: 'Invoices', value: String(rows.length) },
       ]}
     />

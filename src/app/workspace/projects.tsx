@@ -18,7 +18,8 @@ import {
   RecordScreen,
   showStatusAlert,
 } from '@/components';
-import { formatDate, formatMoney, titleCase } from '@/format';
+import { formatDate, titleCase } from '@/format';
+import { useWorkspaceMoney } from '@/money';
 import { wholeHours } from '@/workspace';
 
 const EMPTY_FORM = { name: '', budget: '', due: '', description: '' };
@@ -37,6 +38,7 @@ function subtitleOf(project: ProjectRecord): string {
 }
 
 export default function ProjectsScreen() {
+  const money = useWorkspaceMoney();
   const projects = useProjectsQuery();
   const createProject = useCreateProjectMutation();
   const updateProject = useUpdateProjectMutation();
@@ -84,7 +86,7 @@ export default function ProjectsScreen() {
       <RecordRow
         title={project.name ?? ''}
         subtitle={subtitleOf(project)}
-        value={formatMoney(project.budget_cents, 'NZD')}
+        value={money(project.budget_cents)}
         badges={[
           {
             label: titleCase(project.status),

@@ -23,7 +23,8 @@ import {
   RecordScreen,
   showStatusAlert,
 } from '@/components';
-import { formatDate, formatMoney, titleCase } from '@/format';
+import { formatDate, titleCase } from '@/format';
+import { useWorkspaceMoney } from '@/money';
 
 const EMPTY_FORM = { title: '', amount: '', validUntil: '', summary: '' };
 
@@ -34,13 +35,11 @@ const FIELDS: readonly FieldSpec<typeof EMPTY_FORM>[] = [
   { name: 'summary', label: 'Summary', kind: 'long' },
 ];
 
-const amountOf = (proposal: ProposalRecord) =>
-  formatMoney(proposal.amount_cents, proposal.currency);
-
 // Both figures are the server's: the phone never adds up the pipeline itself.
 function Pipeline({ data }: { data: ProposalList }) {
-  const pipeline = formatMoney(data.pipeline_cents, 'NZD');
-  const accepted = formatMoney(data.accepted_cents, 'NZD');
+  const money = useWorkspaceMoney();
+  const pipeline = money(data.pipeline_cents);
+  const accepted = money(data.accepted_cents);
   return (
     <View>
       <SectionHeader title="Pipeline" />
@@ -58,11 +57,12 @@ function Pipeline({ data }: { data: ProposalList }) {
 function ProposalRow({ proposal, onPress }: { proposal: ProposalRecord; onPress: () => void }) {
   const client = proposal.client_name || 'No client';
   const status = proposal.status;
+  const money = useWorkspaceMoney();
   return (
     <RecordRow
       title={proposal.title ?? ''}
       subtitle={`${client} · valid until ${formatDate(proposal.valid_until)}`}
-      value={amountOf(proposal)}
+      value={money(proposal.amount_cents, proposal.currency)}
       badges={[{ label: titleCase(status), tone: status === 'accepted' ? 'success' : 'neutral' }]}
       onPress={onPress}
     />
@@ -70,6 +70,7 @@ function ProposalRow({ proposal, onPress }: { proposal: ProposalRecord; onPress:
 }
 
 export default function ProposalsScreen() {
+  const money = useWorkspaceMoney();
   const proposals = useProposalsQuery();
   const createProposal = useCreateProposalMutation();
   const updateProposal = useUpdateProposalMutation();
@@ -98,7 +99,7 @@ export default function ProposalsScreen() {
     const id = proposal.id ?? '';
     showStatusAlert({
       title: proposal.title ?? '',
-      message: amountOf(proposal),
+      message: money(proposal.amount_cents, proposal.currency),
       statuses: [
         { text: 'Mark sent', status: 'sent' },
         { text: 'Mark accepted', status: 'accepted' },

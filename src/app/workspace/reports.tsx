@@ -16,11 +16,9 @@ import {
   type LineTone,
   recordKey,
 } from '@/components';
-import { formatMoney } from '@/format';
+import { type MoneyFormat, useWorkspaceMoney } from '@/money';
 import { spacing } from '@/theme';
-import { hoursOf } from '@/insight';
-
-const money = (cents?: number) => formatMoney(cents, 'NZD');
+import { hoursWithTenths } from '@/workspace';
 
 const LINES: readonly {
   label: string;
@@ -40,12 +38,13 @@ const NOTHING_YET = {
   message: 'Add clients and invoices to see per-client income, hours and what is outstanding.',
 } as const;
 
-function clientSubtitle(row: ReportClientRow): string {
+function clientSubtitle(row: ReportClientRow, money: MoneyFormat): string {
   const invoiced = money(row.invoiced_cents);
-  return `${row.projects ?? 0} projects · ${hoursOf(row.minutes)}h · invoiced ${invoiced}`;
+  return `${row.projects ?? 0} projects · ${hoursWithTenths(row.minutes)}h · invoiced ${invoiced}`;
 }
 
 function Loaded({ data }: { data: ReportSummary }) {
+  const money = useWorkspaceMoney();
   return (
     <>
       <PageHeader title="Reports" subtitle="A snapshot of the money side of your workspace." />
@@ -77,7 +76,7 @@ function Loaded({ data }: { data: ReportSummary }) {
           <ListRow
             icon="person-outline"
             title={row.name ?? ''}
-            subtitle={clientSubtitle(row)}
+            subtitle={clientSubtitle(row, money)}
             value={money(row.outstanding_cents)}
           />
         )}

@@ -22,11 +22,12 @@ import {
   RecordScreen,
   showRowAlert,
 } from '@/components';
-import { formatDate, formatMoney, startTimeUtc, todayUtc } from '@/format';
+import { DATE_MESSAGE, formatDate, isDateShaped, startTimeUtc, todayLocal } from '@/format';
+import { useWorkspaceMoney } from '@/money';
 import { hoursWithTenths, minutesFromHours } from '@/workspace';
 
 // The date is today's when the screen first shows.
-const emptyForm = () => ({ description: '', hours: '1', rate: '', date: todayUtc() });
+const emptyForm = () => ({ description: '', hours: '1', rate: '', date: todayLocal() });
 
 const FIELDS: readonly FieldSpec<ReturnType<typeof emptyForm>>[] = [
   { name: 'description', label: 'What did you work on?', kind: 'long' },
@@ -39,11 +40,12 @@ function EntryRow({ entry, onPress }: { entry: TimeEntry; onPress: () => void })
   const where = entry.project_name || entry.client_name || 'No project';
   const when = formatDate(entry.started_at);
   const value = entry.value_cents;
+  const money = useWorkspaceMoney();
   return (
     <RecordRow
       title={entry.description ?? ''}
       subtitle={`${where} · ${when} · ${hoursWithTenths(entry.minutes)}h`}
-      value={value ? formatMoney(value, 'NZD') : undefined}
+      value={value ? money(value) : undefined}
       badges={[
         entry.billable
           ? { label: 'Billable', tone: 'success' }
@@ -55,7 +57,7 @@ function EntryRow({ entry, onPress }: { entry: TimeEntry; onPress: () => void })
 }
 
 function Figures({ data }: { data: TimeEntryList }) {
-  const value = formatMoney(data.billable_cents, 'NZD');
+  const value = useWorkspaceMoney()(data.billable_cents);
   return (
     <FigureRow
       together
@@ -75,11 +77,13 @@ export default function TimeScreen() {
   const [billable, setBillable] = useState(true);
   const { fields } = form;
   const minutes = minutesFromHours(fields.hours);
+  const startsAt = startTimeUtc(fields.date);
 
   const save = useSubmit({
     rules: [
       () => !(minutes !== null && minutes > 0) && 'Enter a duration greater than zero.',
       () => !fields.description.trim() && 'Describe what you worked on.',
+      () => isDateShaped(fields.date) && startsAt === null && DATE_MESSAGE,
       amountRule(fields.rate),
     ],
     send: () =>
@@ -88,8 +92,8 @@ export default function TimeScreen() {
         minutes: minutes ?? 0,
         billable,
         rate_cents: centsOf(fields.rate),
-        // A date that is no date does not stop the entry: it is logged now.
-        started_at: startTimeUtc(fields.date) ?? new Date().toISOString(),
+        // A text that is not written as a date does not stop the entry: it is logged now.
+        started_at: startsAt ?? new Date().toISOString(),
       }),
     done: () => {
       // The rate, the billable choice and the date carry over to the next entry.

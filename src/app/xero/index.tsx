@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
-  messageOf,
   useXeroContactsQuery,
   useXeroInvoicesQuery,
   useXeroStatusQuery,
@@ -14,7 +13,6 @@ import {
   Button,
   Card,
   EmptyState,
-  ErrorState,
   ListScreen,
   LoadingState,
   recordSection,
@@ -24,6 +22,7 @@ import {
   type ListCell,
   Text,
   recordKey,
+  screenState,
 } from '@/components';
 import {
   DraftSheet,
@@ -49,23 +48,11 @@ const askTavrin = () => router.push('/(tabs)/assistant');
 export default function XeroScreen() {
   const status = useXeroStatusQuery();
 
-  if (status.isLoading) {
-    return (
-      <Screen>
-        <LoadingState label="Checking Xero" />
-      </Screen>
-    );
-  }
-  if (status.error || !status.data) {
-    return (
-      <Screen>
-        <ErrorState
-          message={messageOf(status.error, 'Xero is unavailable.')}
-          onRetry={() => void status.refetch()}
-        />
-      </Screen>
-    );
-  }
+  const state = screenState(status, {
+    loadingLabel: 'Checking Xero',
+    errorFallback: 'Xero is unavailable.',
+  });
+  if (state || !status.data) return state;
   if (!status.data.connected) {
     return (
       <Screen>
@@ -98,7 +85,7 @@ function ConnectedXero({
 
   // The invoice list has no error state: without data it reads as empty.
   const items = invoices.data?.items ?? [];
-  const figures = xeroFigures(items);
+  const figures = xeroFigures(items, currency);
 
   const header = (
     <View style={styles.header}>
