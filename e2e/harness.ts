@@ -390,6 +390,42 @@ export async function poll<T>(
   }
 }
 
+const OFFLINE_FLAG = 'e2e.offline';
+const honestOnLine = new WeakSet<BrowserContext>();
+
+/**
+ * Takes the context off the network, or back on. Some Chromium builds tell a document loaded
+ * while offline that it is online; every page is told what the emulation says, so that a journey
+ * does not depend on the build.
+ */
+export async function setOffline(context: BrowserContext, offline: boolean) {
+  if (!honestOnLine.has(context)) {
+    honestOnLine.add(context);
+    await context.addInitScript({
+      content: `(() => {
+        const real = Object.getOwnPropertyDescriptor(Navigator.prototype, 'onLine').get;
+        Object.defineProperty(Navigator.prototype, 'onLine', {
+          configurable: true,
+          get() { return sessionStorage.getItem(${JSON.stringify(OFFLINE_FLAG)}) === '1' ? false : real.call(this); },
+        });
+      })();`,
+    });
+  }
+  await context.setOffline(offline);
+  // Such a document also hears no change of its own; the event goes to every page (a second one
+  // where the browser sent it too, which listeners that read navigator.onLine take in their stride).
+  for (const page of context.pages())
+    await page
+      .evaluate(
+        ([key, value]) => {
+          sessionStorage.setItem(key, value);
+          window.dispatchEvent(new Event(value === '1' ? 'offline' : 'online'));
+        },
+        [OFFLINE_FLAG, offline ? '1' : '0'],
+      )
+      .catch(() => undefined);
+}
+
 /** Page errors (a white page's cause) collected from here on. */
 export function watchErrors(page: Page): string[] {
   const errors: string[] = [];

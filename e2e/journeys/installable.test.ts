@@ -26,6 +26,7 @@ import {
   sandbox,
   sandboxUrl,
   screenshot,
+  setOffline,
   signIn,
   storeSession,
   webUrl,
@@ -120,7 +121,7 @@ test('the worker is active after the first load, keeps no API answer, and an off
     [],
   );
 
-  await context.setOffline(true);
+  await setOffline(context, true);
   const answer = await page.reload();
   assert.ok(answer?.fromServiceWorker(), 'the page came from the worker');
   await page.getByText(OFFLINE).first().waitFor({ timeout: 20_000 });
@@ -131,20 +132,20 @@ test('the worker is active after the first load, keeps no API answer, and an off
 
   // Back online: the banner goes and the screen loads afresh.
   const before = await homeRequests();
-  await context.setOffline(false);
+  await setOffline(context, false);
   await page.getByText(OFFLINE).first().waitFor({ state: 'detached', timeout: 20_000 });
   await homeFigures(page);
   assert.ok((await homeRequests()) > before, 'home was fetched again');
 
   // And it comes back when the connection goes again, above what the screen shows.
-  await context.setOffline(true);
+  await setOffline(context, true);
   await page.getByText(OFFLINE).first().waitFor({ timeout: 10_000 });
   await homeFigures(page);
   await screenshot(page, 'offline-banner-light');
   await page.emulateMedia({ colorScheme: 'dark' });
   await screenshot(page, 'offline-banner-dark');
   await page.emulateMedia({ colorScheme: 'light' });
-  await context.setOffline(false);
+  await setOffline(context, false);
   assert.deepEqual(
     (await cachedUrls(page)).filter((url) => new URL(url).pathname.startsWith('/api/')),
     [],

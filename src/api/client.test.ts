@@ -1,5 +1,6 @@
 import { fakePlatform } from '@/test/fakePlatform';
 import { fakeServer } from '@/test/fakeServer';
+import { keepTestClient } from '@/test/testClients';
 
 import { QueryClient } from '@tanstack/react-query';
 
@@ -274,9 +275,9 @@ describe('apiRequest: a session that survives a bad network', () => {
     // refresh token once more itself, and the server's grace period answers it with the same pair.
     it('is tried again by the transport, not by the cache', async () => {
       const { client, store } = await setUp();
-      const cache = new QueryClient({
-        defaultOptions: { queries: { ...QUERY_DEFAULTS, retryDelay: 0 } },
-      });
+      const cache = keepTestClient(
+        new QueryClient({ defaultOptions: { queries: { ...QUERY_DEFAULTS, retryDelay: 0 } } }),
+      );
       fakeServer
         .on('GET /me', acceptsOnly('access-2'))
         .on('POST /auth/refresh', 'network-error', { body: ROTATED });
@@ -293,9 +294,9 @@ describe('apiRequest: a session that survives a bad network', () => {
 
     it('fails the call with the transport message when lost twice; the cache does not retry it, the session stays', async () => {
       const { client, store, onUnauthorized } = await setUp();
-      const cache = new QueryClient({
-        defaultOptions: { queries: { ...QUERY_DEFAULTS, retryDelay: 0 } },
-      });
+      const cache = keepTestClient(
+        new QueryClient({ defaultOptions: { queries: { ...QUERY_DEFAULTS, retryDelay: 0 } } }),
+      );
       fakeServer.on('GET /me', acceptsOnly('access-2')).on('POST /auth/refresh', 'network-error');
       await expect(
         failure(cache.fetchQuery({ queryKey: ['me'], queryFn: () => client.apiRequest('/me') })),
