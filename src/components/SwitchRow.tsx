@@ -46,16 +46,21 @@ export function SwitchRow({
     </View>
   );
 
+  // When the whole row is the switch. aria-checked reaches the browser build; accessibilityState
+  // does not.
+  const rowSwitch = {
+    accessibilityRole: 'switch',
+    accessibilityLabel: accessibilityLabel ?? label,
+    'aria-checked': value,
+    'aria-disabled': disabled,
+    disabled,
+    onPress: () => onValueChange(!value),
+  } as const;
+
   if (states) {
     return (
       <Pressable
-        accessibilityRole="switch"
-        accessibilityLabel={accessibilityLabel ?? label}
-        // aria-checked reaches the browser build; accessibilityState does not.
-        aria-checked={value}
-        aria-disabled={disabled}
-        disabled={disabled}
-        onPress={() => onValueChange(!value)}
+        {...rowSwitch}
         style={({ pressed }) => [
           styles.row,
           styles.framed,
@@ -74,12 +79,7 @@ export function SwitchRow({
   if (Platform.OS === 'web') {
     return (
       <Pressable
-        accessibilityRole="switch"
-        accessibilityLabel={accessibilityLabel ?? label}
-        aria-checked={value}
-        aria-disabled={disabled}
-        disabled={disabled}
-        onPress={() => onValueChange(!value)}
+        {...rowSwitch}
         style={({ pressed }) => [
           styles.row,
           styles.target,
