@@ -41,6 +41,10 @@ import { CACHE, templateBuild } from './template';
 // test: it fails only when it cannot measure.
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+// `BENCH_ONLY=lists`: the long lists alone (no template, visits or Lighthouse), to repeat quickly.
+const ONLY = process.env.BENCH_ONLY;
+if (ONLY !== undefined && ONLY !== 'lists')
+  throw new Error(`BENCH_ONLY=${ONLY}: the only part that runs alone is "lists".`);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const SESSION_RUNS = 3;
 const RATES = [1, 4] as const;
@@ -335,6 +339,24 @@ async function longList(browser: Browser, webUrl: string, kind: ListKind, count:
   };
 }
 
+type ListRun = Awaited<ReturnType<typeof longList>>;
+
+async function longLists(browser: Browser, webUrl: string): Promise<ListRun[]> {
+  const lists = [];
+  for (const kind of ['approvals', 'clients'] as const)
+    for (const count of [200, 20000]) lists.push(await longList(browser, webUrl, kind, count));
+  return lists;
+}
+
+function printLists(lists: ListRun[]) {
+  for (const l of lists)
+    console.log(
+      `${l.kind} with ${l.count} rows: first row ${l.firstRowMs} ms, ${l.rowsInPage} rows in the page; ` +
+        `scrolling @4x: ${l.longTasks} long tasks, longest ${l.longestTaskMs} ms, ` +
+        `${l.tasksOver100} over 100 ms (goal 0), p95 frame ${l.p95FrameMs} ms (goal <= 50)`,
+    );
+}
+
 type LighthouseResult = {
   performance: number;
   bestPractices: number;
@@ -473,8 +495,6 @@ async function main() {
   onInterrupt(stopAll);
 
   try {
-    const template = await templateBuild(log);
-
     let preflightCount = 0;
     const sandbox = createSandbox({ ...settingsFromEnv(), testControls: true });
     const handle = sandbox.app.fetch;
@@ -487,6 +507,7 @@ async function main() {
     const apiBase = `http://127.0.0.1:${webPort}${API_PREFIX}`;
     log(`bench: exporting the app against ${apiBase} (the sandbox at ${running.url})…`);
     const exportLogPath = path.join(CACHE, 'app-export.log');
+    mkdirSync(CACHE, { recursive: true });
     const exportLog = openSync(exportLogPath, 'w');
     child = exportWeb({
       outputDir: BUILD,
@@ -505,10 +526,18 @@ async function main() {
       port: webPort,
       proxy: { prefix: API_PREFIX, target: running.url },
     });
-    singleWeb = await serveWeb({ root: template.single, port: 0 });
-    staticWeb = await serveWeb({ root: template.static, port: 0 });
     process.env.E2E_WEB_URL = appWeb.url;
     process.env.E2E_SANDBOX_URL = running.url;
+    if (ONLY === 'lists') {
+      browser = await launch();
+      log('bench: long lists…');
+      printLists(await longLists(browser, appWeb.url));
+      return;
+    }
+
+    const template = await templateBuild(log);
+    singleWeb = await serveWeb({ root: template.single, port: 0 });
+    staticWeb = await serveWeb({ root: template.static, port: 0 });
 
     const bytes = { template: jsBytes(template.single), app: jsBytes(BUILD) };
 
@@ -562,10 +591,7 @@ async function main() {
     ]);
 
     log('bench: long lists…');
-    const lists = [];
-    for (const kind of ['approvals', 'clients'] as const)
-      for (const count of [200, 20000])
-        lists.push(await longList(browser, appWeb.url, kind, count));
+    const lists = await longLists(browser, appWeb.url);
 
     log('bench: repeat visits and offline reloads, with and without the service worker…');
     await control.reset();
@@ -716,12 +742,7 @@ async function main() {
     console.log(
       `cold start with expired tokens: /auth/refresh per run ${expired.map((e) => e.refreshes).join(', ')}`,
     );
-    for (const l of lists)
-      console.log(
-        `${l.kind} with ${l.count} rows: first row ${l.firstRowMs} ms, ${l.rowsInPage} rows in the page; ` +
-          `scrolling @4x: ${l.longTasks} long tasks, longest ${l.longestTaskMs} ms, ` +
-          `${l.tasksOver100} over 100 ms (goal 0), p95 frame ${l.p95FrameMs} ms (goal <= 50)`,
-      );
+    printLists(lists);
     for (const line of installedLines(installed)) console.log(line);
     for (const [name, r] of Object.entries(lighthouseMedians))
       console.log(

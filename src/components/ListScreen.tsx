@@ -1,5 +1,6 @@
-import { memo, type ReactElement, type ReactNode } from 'react';
-import { SectionList, StyleSheet } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { memo, useMemo, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { KEYBOARD_SCROLLABLE, ScreenFrame, useContentPadding, useRefreshControl } from './Screen';
 
@@ -18,8 +19,8 @@ export type ListScreenProps = {
   footer?: ReactNode;
 };
 
-// About a screenful each side of what is shown: long lists put few rows in the page.
-const WINDOW_SIZE = 5;
+// `type` is the cell's kind (its key up to the first colon): cells of one kind share drawn rows.
+type Item = { key: string; type: string; cell: ListCell };
 
 // The list redraws every cell near the view on each step of a scroll; a cell it already drew is
 // the same object until the screen builds new ones, and then needs no second draw.
@@ -34,24 +35,31 @@ const Cell = memo(function Cell({ cell }: { cell: ListCell }) {
 export function ListScreen({ header, sections, refreshing, onRefresh, footer }: ListScreenProps) {
   const contentPadding = useContentPadding(true);
   const refreshControl = useRefreshControl(refreshing, onRefresh);
-  const data = sections.map((section) => ({ key: section.key, data: section.cells }));
+  const data = useMemo(
+    () =>
+      sections.flatMap((section) =>
+        section.cells.map((cell): Item => ({
+          key: `${section.key}/${cell.key}`,
+          type: cell.key.split(':')[0],
+          cell,
+        })),
+      ),
+    [sections],
+  );
 
   return (
     <ScreenFrame footer={footer} refreshing={refreshing} onRefresh={onRefresh}>
-      <SectionList
+      <FlashList
         {...KEYBOARD_SCROLLABLE}
         style={styles.fill}
         contentContainerStyle={contentPadding}
         keyboardShouldPersistTaps="handled"
         refreshControl={refreshControl}
-        sections={data}
-        keyExtractor={(cell) => cell.key}
-        renderItem={({ item }) => <Cell cell={item} />}
+        data={data}
+        keyExtractor={(item) => item.key}
+        getItemType={(item) => item.type}
+        renderItem={({ item }) => <Cell cell={item.cell} />}
         ListHeaderComponent={header}
-        stickySectionHeadersEnabled={false}
-        initialNumToRender={12}
-        maxToRenderPerBatch={6}
-        windowSize={WINDOW_SIZE}
       />
     </ScreenFrame>
   );

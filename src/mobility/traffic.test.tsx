@@ -1,5 +1,5 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
-import { SectionList } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
 
 import { fakeServer } from '@/test/fakeServer';
 import { renderApp } from '@/test/renderApp';
@@ -28,10 +28,8 @@ describe('traffic', () => {
     fireEvent.press(screen.getByRole('button', { name: 'ACCIDENT' }));
     expect(screen.getByText('75 incidents')).toBeOnTheScreen();
     // The list renders lazily: the last row of the 60 exists in its data, the 61st nowhere.
-    const list = screen.UNSAFE_getByType(SectionList);
-    const cells = list.props.sections.flatMap(
-      (section: { data: { key: string }[] }) => section.data,
-    );
+    const list = screen.UNSAFE_getByType(FlashList);
+    const cells = list.props.data.map((item: { cell: { key: string } }) => item.cell);
     expect(cells.filter((cell: { key: string }) => cell.key.startsWith('row:'))).toHaveLength(60);
     expect(cells.some((cell: { key: string }) => cell.key === 'row:a61')).toBe(false);
   });

@@ -1,3 +1,4 @@
+import '@shopify/flash-list/jestSetup';
 import 'react-native-gesture-handler/jestSetup';
 
 import { configure } from '@testing-library/react-native';
@@ -8,6 +9,11 @@ import { fakeServer } from './fakeServer';
 import { renewInstance } from './freshInstance';
 import { clearTestClients } from './testClients';
 
+// The list notes its first paint with a state update a frame later, outside any test's act().
+jest.mock('@shopify/flash-list/dist/recyclerview/hooks/useOnLoad', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/hooks/useOnLoad'),
+  useOnListLoad: () => ({ isLoaded: true }),
+}));
 jest.mock('@/api/instance', () => jest.requireActual('@/test/freshInstance'));
 jest.mock(
   'react-native-safe-area-context',
