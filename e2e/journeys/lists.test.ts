@@ -93,6 +93,40 @@ test('clients with 20,000 records keep fewer than 100 rows in the page', async (
   await done();
 });
 
+test('after a scroll the rows are in the page in the order shown, for Tab and screen readers', async () => {
+  await sandbox.addMany('clients', 300);
+  const { page, done } = await openAt('/workspace/clients');
+  const rows = page.getByRole('button', { name: /^Bulk client \d+,/ });
+  await rows.first().waitFor({ timeout: 60000 });
+  await page.mouse.move(195, 500);
+  for (let i = 0; i < 10; i += 1) {
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(100);
+  }
+  // Rows drawn again for other clients come back into order once the scroll settles.
+  await page.waitForTimeout(1000);
+  const tops = await rows.evaluateAll((buttons) =>
+    buttons.map((button) => button.getBoundingClientRect().top),
+  );
+  assert.ok(tops.length > 5, `${tops.length} rows`);
+  assert.deepEqual(
+    tops,
+    [...tops].sort((a, b) => a - b),
+  );
+  // Tab goes from a row to the one below it.
+  const names = await rows.evaluateAll((buttons) =>
+    buttons.map((button) => button.getAttribute('aria-label')),
+  );
+  const middle = Math.floor(names.length / 2);
+  await rows.nth(middle).focus();
+  await page.keyboard.press('Tab');
+  assert.equal(
+    await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+    names[middle + 1],
+  );
+  await done();
+});
+
 test('the selected tab and a busy button are announced in the browser', async () => {
   const { page, done } = await openAt('/approvals');
   const waiting = page.getByRole('tab', { name: 'Waiting' });

@@ -2,6 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { memo, useMemo, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { useCellOrder } from './cellOrder';
 import { KEYBOARD_SCROLLABLE, ScreenFrame, useContentPadding, useRefreshControl } from './Screen';
 
 /** One cell of a list screen: a row, a state, a heading or a footnote. */
@@ -35,6 +36,7 @@ const Cell = memo(function Cell({ cell }: { cell: ListCell }) {
 export function ListScreen({ header, sections, refreshing, onRefresh, footer }: ListScreenProps) {
   const contentPadding = useContentPadding(true);
   const refreshControl = useRefreshControl(refreshing, onRefresh);
+  const cellOrder = useCellOrder();
   const data = useMemo(
     () =>
       sections.flatMap((section) =>
@@ -60,6 +62,7 @@ export function ListScreen({ header, sections, refreshing, onRefresh, footer }: 
         getItemType={(item) => item.type}
         renderItem={({ item }) => <Cell cell={item.cell} />}
         ListHeaderComponent={header}
+        {...cellOrder}
       />
     </ScreenFrame>
   );
