@@ -1,4 +1,5 @@
 import path from 'node:path';
+import type { Readable, Writable } from 'node:stream';
 
 import { ROOT } from './export-web';
 import { onInterrupt, start } from './processes';
@@ -18,6 +19,17 @@ function noiseIn(output: string): string[] {
   return NOISE.filter(({ pattern }) => pattern.test(plain)).map(({ what }) => what);
 }
 
+/** Passes a stream on as it comes, and resolves with all of it once it ends. */
+function tee(from: Readable | null, to: Writable): Promise<string> {
+  if (!from) return Promise.resolve('');
+  let text = '';
+  from.on('data', (chunk: Buffer) => {
+    text += chunk.toString();
+    to.write(chunk);
+  });
+  return new Promise((resolve) => from.once('close', () => resolve(text)));
+}
+
 async function main() {
   const jest = start(
     path.join(ROOT, 'node_modules', '.bin', 'jest'),
@@ -25,16 +37,13 @@ async function main() {
     { cwd: ROOT, stdio: ['inherit', 'pipe', 'pipe'] },
   );
   onInterrupt(jest.stop);
-  let output = '';
-  jest.child.stdout?.on('data', (chunk: Buffer) => {
-    output += chunk.toString();
-    process.stdout.write(chunk);
-  });
-  jest.child.stderr?.on('data', (chunk: Buffer) => {
-    output += chunk.toString();
-    process.stderr.write(chunk);
-  });
-  const code = await jest.done;
+  // Read to the end of both streams: the line about a killed worker is jest's last.
+  const [code, out, err] = await Promise.all([
+    jest.done,
+    tee(jest.child.stdout, process.stdout),
+    tee(jest.child.stderr, process.stderr),
+  ]);
+  const output = out + err;
   const noise = noiseIn(output);
   if (noise.length > 0) {
     process.stderr.write(`\nThe unit tests must run quietly, but ${noise.join(', and ')}.\n`);
