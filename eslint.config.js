@@ -7,7 +7,15 @@ const TESTS = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
 
 // The layers' import rules; each block lists every restriction for its files, since a later
 // no-restricted-imports setting replaces an earlier one.
-const ICONS = { name: '@expo/vector-icons', message: "Import '@expo/vector-icons/Ionicons'." };
+// Icons come from the app's own cut of the icon font (`Glyph`), never from a whole icon set.
+const ICONS = {
+  name: '@expo/vector-icons',
+  message: "Use Glyph from '@/components'.",
+};
+const ICON_SETS = {
+  group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'],
+  message: "Use Glyph from '@/components'.",
+};
 const CACHE = {
   name: '@tanstack/react-query',
   message: 'Use the data hooks of @/api; only src/api and src/session use the cache library.',
@@ -60,7 +68,7 @@ function restricted({
         ...(gated ? [UNGATED_QUERY] : []),
         ...(noReaders ? [READERS] : []),
       ],
-      patterns: apiFiles ? [apiFiles] : [],
+      patterns: [ICON_SETS, ...(apiFiles ? [apiFiles] : [])],
     },
   ];
 }

@@ -93,7 +93,7 @@ const COMPRESSIBLE = new Set([
   '.wasm',
 ]);
 
-/** Bundler output names carry a content hash ("entry-<32 hex>.js", "Ionicons.<32 hex>.ttf"). */
+/** Bundler output names carry a content hash ("entry-<32 hex>.js", "TavrinGlyphs.<32 hex>.ttf"). */
 export function isHashedAsset(file: string): boolean {
   return /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(path.basename(file));
 }

@@ -6,7 +6,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CacheProvider } from '@/api';
-import { ErrorState, LoadingState, ScreenError, UpdateNotice } from '@/components';
+import { ErrorState, Glyph, LoadingState, ScreenError, UpdateNotice } from '@/components';
 import { NotificationsProvider } from '@/notifications';
 import { AlertHost, GestureRoot, PRE_RENDERED, useIconFont } from '@/platform';
 import { AuthProvider, MfaGate, UnderCodeOverlay, useAuth } from '@/session';
@@ -104,7 +104,7 @@ function RootNavigator() {
 }
 
 export default function RootLayout() {
-  useIconFont();
+  useIconFont(Glyph.font);
   // The pre-rendered sign-in page holds its form, so its first render draws the form too (the
   // same HTML, which hydration keeps); a stored session found just after moves on to the tabs.
   const pathname = usePathname();

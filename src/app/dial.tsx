@@ -1,10 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useReceptionistSummaryQuery } from '@/api';
 import { CallButton, callNumber, dialForm, displayForm, secretaryNumber } from '@/assistant';
-import { Card, IconTile, Screen, TextButton, Text } from '@/components';
+import { Card, IconTile, Screen, TextButton, Text, Glyph } from '@/components';
 import { radius, spacing, useTheme } from '@/theme';
 
 // The name leads with its purpose and holds the visible text after it.
@@ -53,7 +52,7 @@ export default function DialScreen() {
           </Text>
         )}
         <View style={styles.lock}>
-          <Ionicons name="lock-closed" size={14} color={colors.textMuted} />
+          <Glyph name="lock-closed" size={14} color={colors.textMuted} />
           <Text role="caption" tone="textMuted" style={styles.lockText}>
             {lockLine}
           </Text>
@@ -84,7 +83,7 @@ export default function DialScreen() {
           },
         ]}
       >
-        <Ionicons name="mic-outline" size={20} color={colors.primary} />
+        <Glyph name="mic-outline" size={20} color={colors.primary} />
         <Text role="label" tone="primary" style={styles.voiceText}>
           Would rather talk? Voice mode, straight to Tavrin
         </Text>

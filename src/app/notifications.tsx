@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import {
   type ListCell,
   Text,
   recordKey,
+  Glyph,
 } from '@/components';
 import { NotificationCard, useNotificationHistory } from '@/notifications';
 import { spacing, useTheme } from '@/theme';
@@ -90,7 +90,7 @@ export default function NotificationsScreen() {
       render: () => (
         <Card>
           <View style={styles.privacy}>
-            <Ionicons name="lock-closed-outline" size={20} color={colors.primary} />
+            <Glyph name="lock-closed-outline" size={20} color={colors.primary} />
             <Text role="body" tone="textMuted" style={styles.privacyText}>
               {PRIVACY}
             </Text>

@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Text } from '@/components';
+import { Text, Glyph } from '@/components';
 import { radius, spacing, useTheme } from '@/theme';
 
 /** The dial screen's one large button: green with the number, muted and disabled without. */
@@ -24,7 +23,7 @@ export function CallButton({ display, onPress }: { display: string | null; onPre
         { opacity: pressed ? 0.85 : 1 },
       ]}
     >
-      <Ionicons name="call" size={24} color={ready ? colors.primaryText : colors.textMuted} />
+      <Glyph name="call" size={24} color={ready ? colors.primaryText : colors.textMuted} />
       <Text
         numberOfLines={1}
         adjustsFontSizeToFit

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { NativeSyntheticEvent, TextInputKeyPressEventData } from 'react-native';
 
 import { radius, spacing, useTheme } from '@/theme';
+import { Glyph } from '@/components';
 
 const MAX_LENGTH = 8000;
 
@@ -86,11 +86,7 @@ export function Composer({
           { opacity: pressed && !disabled ? 0.82 : busy ? 0.6 : 1 },
         ]}
       >
-        <Ionicons
-          name="arrow-up"
-          size={22}
-          color={filled ? colors.primaryText : colors.textMuted}
-        />
+        <Glyph name="arrow-up" size={22} color={filled ? colors.primaryText : colors.textMuted} />
       </Pressable>
     </View>
   );

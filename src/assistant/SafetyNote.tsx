@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet } from 'react-native';
 
-import { Card, Text } from '@/components';
+import { Card, Text, Glyph } from '@/components';
 import { spacing, useTheme } from '@/theme';
 
 /** A card with the lock glyph and one reassuring line, at the end of a screen. */
@@ -9,7 +8,7 @@ export function SafetyNote({ text }: { text: string }) {
   const { colors } = useTheme();
   return (
     <Card style={styles.card}>
-      <Ionicons name="lock-closed-outline" size={20} color={colors.textMuted} />
+      <Glyph name="lock-closed-outline" size={20} color={colors.textMuted} />
       <Text role="caption" tone="textMuted" style={styles.text}>
         {text}
       </Text>

@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
-import { Card, Text } from '@/components';
+import { Card, Text, Glyph } from '@/components';
 import { radius, spacing, useTheme } from '@/theme';
 
 /** The wide "Talk to Tavrin" button with its hint, above the chat. */
@@ -24,7 +23,7 @@ export function TalkCard({ starting, onPress }: { starting: boolean; onPress: ()
         {starting ? (
           <ActivityIndicator size="small" color={colors.primaryText} />
         ) : (
-          <Ionicons name="mic" size={20} color={colors.primaryText} />
+          <Glyph name="mic" size={20} color={colors.primaryText} />
         )}
         <Text role="strong" tone="primaryText">
           Talk to Tavrin

@@ -8,7 +8,7 @@ import { Button } from './Button';
 import type { ButtonVariant } from './Button';
 import { flatStyle, renderKit } from '@/test/kit';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/test/kit').GlyphStub);
+jest.mock('@/components/Glyph', () => ({ Glyph: jest.requireActual('@/test/kit').GlyphStub }));
 
 beforeEach(() => fakePlatform.reset());
 
@@ -39,7 +39,7 @@ describe('Button', () => {
 
   it('while loading shows only a spinner, takes no presses, is busy but not dimmed', async () => {
     const onPress = jest.fn();
-    await renderKit(<Button label="Approve" icon="checkmark" loading onPress={onPress} />);
+    await renderKit(<Button label="Approve" icon="checkmark-circle" loading onPress={onPress} />);
     const button = screen.getByRole('button', { name: 'Approve' });
 
     expect(screen.queryByText('Approve')).toBeNull();

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Glyph } from './Glyph';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
@@ -75,7 +75,7 @@ export function Button({
         <ActivityIndicator size="small" color={content} />
       ) : (
         <>
-          {icon ? <Ionicons name={icon} size={19} color={content} /> : null}
+          {icon ? <Glyph name={icon} size={19} color={content} /> : null}
           <Text numberOfLines={1} style={[styles.label, { color: content }]}>
             {label}
           </Text>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Glyph } from './Glyph';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { spacing, typography, useTheme } from '@/theme';
@@ -17,7 +17,7 @@ export function ErrorState({ message, onRetry }: ErrorStateProps) {
   return (
     <Card style={{ borderColor: colors.dangerSoft }}>
       <View style={styles.row}>
-        <Ionicons name="alert-circle" size={22} color={colors.danger} />
+        <Glyph name="alert-circle" size={22} color={colors.danger} />
         <View style={styles.texts}>
           <Text style={[styles.title, { color: colors.text }]}>Something went wrong</Text>
           {message ? (

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Glyph } from './Glyph';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { useTheme } from '@/theme';
@@ -35,7 +35,7 @@ export function IconButton({ icon, label, onPress, tone = 'primary', busy }: Ico
       {busy ? (
         <ActivityIndicator size="small" color={color} />
       ) : (
-        <Ionicons name={icon} size={21} color={color} />
+        <Glyph name={icon} size={21} color={color} />
       )}
     </Pressable>
   );

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Glyph } from './Glyph';
 import { StyleSheet, View } from 'react-native';
 
 import type { GlyphName } from './glyph';
@@ -28,7 +28,7 @@ export function IconTile({
         { width: size, height: size, borderRadius: cornerRadius, backgroundColor: background },
       ]}
     >
-      <Ionicons name={icon} size={glyphSize} color={color} />
+      <Glyph name={icon} size={glyphSize} color={color} />
     </View>
   );
 }

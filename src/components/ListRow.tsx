@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Glyph } from './Glyph';
 import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -63,7 +63,7 @@ export function ListRow({
       ) : null}
       {right ? <TextGap /> : null}
       {right ??
-        (onPress ? <Ionicons name="chevron-forward" size={18} color={colors.textMuted} /> : null)}
+        (onPress ? <Glyph name="chevron-forward" size={18} color={colors.textMuted} /> : null)}
     </>
   );
 

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Glyph } from './Glyph';
 import { StyleSheet, View } from 'react-native';
 
 import { radius, spacing, toneColors, useTheme, type Tone } from '@/theme';
@@ -22,7 +22,7 @@ export function Notice({ tone, icon, message, look = 'box' }: NoticeProps) {
   const tint = { backgroundColor: background, borderColor: background };
   const content = (
     <>
-      <Ionicons name={icon} size={20} color={text} />
+      <Glyph name={icon} size={20} color={text} />
       <Text
         role="label"
         style={[look === 'box' ? styles.boxMessage : styles.message, { color: text }]}

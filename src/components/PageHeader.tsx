@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Glyph } from './Glyph';
 import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -27,7 +27,7 @@ export function PageHeader({ title, subtitle, right, left, onMenuPress }: PageHe
       onPress={onMenuPress}
       style={[styles.menu, { backgroundColor: colors.surface, borderColor: colors.border }]}
     >
-      <Ionicons name="menu" size={22} color={colors.text} />
+      <Glyph name="menu" size={22} color={colors.text} />
     </Pressable>
   ) : null;
 

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Glyph } from './Glyph';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { radius, spacing, useTheme } from '@/theme';
@@ -31,7 +31,7 @@ export function SearchField({
   const { colors } = useTheme();
   return (
     <View style={[styles.box, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-      <Ionicons name="search" size={19} color={colors.textMuted} />
+      <Glyph name="search" size={19} color={colors.textMuted} />
       <TextInput
         value={value}
         onChangeText={onChangeText}
@@ -53,7 +53,7 @@ export function SearchField({
           onPress={onClear}
           style={styles.clear}
         >
-          <Ionicons name="close-circle" size={19} color={colors.textMuted} />
+          <Glyph name="close-circle" size={19} color={colors.textMuted} />
         </Pressable>
       ) : null}
     </View>

@@ -12,7 +12,7 @@ import { SwitchRow } from './SwitchRow';
 import { TextField } from './TextField';
 import { useRecordForm } from './useRecordForm';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/test/kit').GlyphStub);
+jest.mock('@/components/Glyph', () => ({ Glyph: jest.requireActual('@/test/kit').GlyphStub }));
 
 beforeEach(() => fakePlatform.reset());
 

@@ -1,4 +1,3 @@
-import type Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+import type glyphMap from './glyphMap.json';
 
-export type GlyphName = ComponentProps<typeof Ionicons>['name'];
+export type GlyphName = keyof typeof glyphMap;

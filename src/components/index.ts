@@ -26,6 +26,7 @@ export type { ServiceGlyphProps } from './ServiceGlyph';
 export { Divider } from './Divider';
 export { IconTile } from './IconTile';
 export type { IconTileProps } from './IconTile';
+export { Glyph } from './Glyph';
 export type { GlyphName } from './glyph';
 
 // Small shared screen parts beside the kit.

@@ -11,7 +11,7 @@ import { ListScreen } from './ListScreen';
 import { InlineStates, QueryScreen, type QueryLike } from './QueryStates';
 import { recordSection } from './RecordCard';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/test/kit').GlyphStub);
+jest.mock('@/components/Glyph', () => ({ Glyph: jest.requireActual('@/test/kit').GlyphStub }));
 
 beforeEach(() => fakePlatform.reset());
 

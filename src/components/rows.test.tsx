@@ -9,7 +9,7 @@ import { PageHeader } from './PageHeader';
 import { SectionHeader } from './SectionHeader';
 import { renderKit } from '@/test/kit';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/test/kit').GlyphStub);
+jest.mock('@/components/Glyph', () => ({ Glyph: jest.requireActual('@/test/kit').GlyphStub }));
 
 beforeEach(() => fakePlatform.reset());
 
@@ -42,10 +42,10 @@ describe('Card', () => {
 describe('ListRow', () => {
   it('without onPress is not a button and shows no chevron', async () => {
     await renderKit(
-      <ListRow title="Acme Ltd" subtitle="2 projects" value="$10.00" icon="people" />,
+      <ListRow title="Acme Ltd" subtitle="2 projects" value="$10.00" icon="people-outline" />,
     );
     expect(screen.queryByRole('button')).toBeNull();
-    expect(glyphs()).toEqual(['people']);
+    expect(glyphs()).toEqual(['people-outline']);
     expect(screen.getByText('2 projects')).toBeOnTheScreen();
     expect(screen.getByText('$10.00')).toBeOnTheScreen();
   });

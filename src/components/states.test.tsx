@@ -10,7 +10,7 @@ import { LoadingState } from './LoadingState';
 import { ServiceGlyph } from './ServiceGlyph';
 import { flatStyle, renderKit } from '@/test/kit';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/test/kit').GlyphStub);
+jest.mock('@/components/Glyph', () => ({ Glyph: jest.requireActual('@/test/kit').GlyphStub }));
 
 beforeEach(() => fakePlatform.reset());
 

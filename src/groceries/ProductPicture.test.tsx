@@ -5,7 +5,7 @@ import { renderKit } from '@/test/kit';
 
 import { ProductPicture } from './ProductPicture';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/test/kit').GlyphStub);
+jest.mock('@/components/Glyph', () => ({ Glyph: jest.requireActual('@/test/kit').GlyphStub }));
 
 describe('ProductPicture', () => {
   it.each<[string, string | undefined, boolean]>([

@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text, webGrown } from '@/components';
+import { Text, webGrown, Glyph } from '@/components';
 import { radius, spacing, useTheme } from '@/theme';
 
 export type QuantityStepperProps = {
@@ -25,7 +24,7 @@ export function QuantityStepper({ name, quantity, onLess, onMore }: QuantityStep
     >
       {/* The round button keeps its size; in the browser the box around it is the target. */}
       <View style={[styles.button, { backgroundColor: colors.primarySoft }]}>
-        <Ionicons name={glyph} size={18} color={colors.primary} />
+        <Glyph name={glyph} size={18} color={colors.primary} />
       </View>
     </Pressable>
   );

@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { IconTile, Text, TextGap } from '@/components';
+import { IconTile, Text, TextGap, Glyph } from '@/components';
 import { radius, spacing, useTheme } from '@/theme';
 
 /** The two large actions at the top of home: talk to Tavrin, or open the dial pad. */
@@ -21,7 +20,7 @@ export function ActionTiles() {
         ]}
       >
         <View style={styles.glyph}>
-          <Ionicons name="mic" size={26} color={colors.primaryText} />
+          <Glyph name="mic" size={26} color={colors.primaryText} />
         </View>
         <Text role="heading" tone="primaryText">
           Talk

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/theme';
 
 import { bellLabel } from './summary';
+import { Glyph } from '@/components';
 
 export function BellButton({ unread }: { unread: number }) {
   const { colors } = useTheme();
@@ -15,7 +15,7 @@ export function BellButton({ unread }: { unread: number }) {
       onPress={() => router.push('/notifications')}
       style={[styles.bell, { backgroundColor: colors.surface, borderColor: colors.border }]}
     >
-      <Ionicons name="notifications-outline" size={22} color={colors.text} />
+      <Glyph name="notifications-outline" size={22} color={colors.text} />
       {unread > 0 ? (
         <View testID="unread-dot" style={[styles.dot, { backgroundColor: colors.danger }]} />
       ) : null}

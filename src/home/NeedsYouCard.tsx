@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import type { PendingItem } from '@/api';
-import { Card, IconTile, Text, TextGap } from '@/components';
+import { Card, IconTile, Text, TextGap, Glyph } from '@/components';
 import { spacing, useTheme } from '@/theme';
 
 import { approvalsLabel, approvalsTitle } from './summary';
@@ -43,7 +42,7 @@ export function NeedsYouCard({ pending }: { pending: PendingItem[] }) {
           {pending[0].summary}
         </Text>
       </View>
-      <Ionicons name="chevron-forward" size={18} color={colors.primary} />
+      <Glyph name="chevron-forward" size={18} color={colors.primary} />
     </Card>
   );
 }

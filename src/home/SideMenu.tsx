@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Button, Sheet, Text, webGrown } from '@/components';
+import { Button, Sheet, Text, webGrown, Glyph } from '@/components';
 import { spacing, useTheme } from '@/theme';
 
 import { MENU_SECTIONS, type MenuItem } from './menu';
@@ -36,7 +35,7 @@ export function SideMenu({ visible, onClose }: SideMenuProps) {
             onPress={onClose}
             style={CLOSE_TARGET}
           >
-            <Ionicons name="close" size={24} color={colors.text} />
+            <Glyph name="close" size={24} color={colors.text} />
           </Pressable>
         </View>
       }
@@ -54,11 +53,11 @@ export function SideMenu({ visible, onClose }: SideMenuProps) {
               onPress={() => open(item)}
               style={({ pressed }) => [styles.item, { opacity: pressed ? 0.6 : 1 }]}
             >
-              <Ionicons name={item.icon} size={20} color={colors.primary} />
+              <Glyph name={item.icon} size={20} color={colors.primary} />
               <Text numberOfLines={1} role="strong" tone="text" style={styles.label}>
                 {item.label}
               </Text>
-              <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
+              <Glyph name="chevron-forward" size={18} color={colors.textMuted} />
             </Pressable>
           ))}
         </View>

@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { IconTile, Text, type GlyphName } from '@/components';
+import { IconTile, Text, type GlyphName, Glyph } from '@/components';
 import { spacing, useTheme } from '@/theme';
 
 export type TileRowProps = {
@@ -50,7 +49,7 @@ export function TileRow({
         </Text>
       </View>
       {right ??
-        (onPress ? <Ionicons name="chevron-forward" size={18} color={colors.textMuted} /> : null)}
+        (onPress ? <Glyph name="chevron-forward" size={18} color={colors.textMuted} /> : null)}
     </>
   );
   const rowStyle = [

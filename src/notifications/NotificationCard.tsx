@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { recordOf, textOf, type NotificationItem } from '@/api';
-import { Badge, Card, IconTile, TextGap, type GlyphName, Text } from '@/components';
+import { Badge, Card, IconTile, TextGap, type GlyphName, Text, Glyph } from '@/components';
 import { relativeTime, titleCase } from '@/format';
 import { spacing, useTheme } from '@/theme';
 
@@ -66,7 +65,7 @@ export function NotificationCard({
         {isApprovalEntry(entry) ? (
           <Badge label="Review" tone="primary" />
         ) : (
-          <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
+          <Glyph name="chevron-forward" size={18} color={colors.textMuted} />
         )}
       </View>
     </Card>

@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 
 /** Phones load the icon font with the icons. */
-export function useIconFont(): void {}
+export function useIconFont(_font: Record<string, number | string>): void {}
 
 /** Only the browser build pre-renders its pages. */
 export const PRE_RENDERED = false;

@@ -1,19 +1,23 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { FontDisplay, useFonts } from 'expo-font';
-import { type RefObject, useLayoutEffect, useRef } from 'react';
+import { type RefObject, useLayoutEffect, useMemo, useRef } from 'react';
 
-// Loaded once at the root, during the pre-render too: the page's head then carries the font's
-// rule, so icons are drawn into the HTML and hydrate as drawn, and text shows at once in the
-// fallback font while the font file loads ("swap").
-const ICON_FONT = Object.fromEntries(
-  Object.entries(Ionicons.font).map(([family, uri]) => [
-    family,
-    { uri: uri as number, display: FontDisplay.SWAP },
-  ]),
-);
-
-export function useIconFont(): void {
-  useFonts(ICON_FONT);
+/**
+ * Loads the icon font at the root, during the pre-render too: the page's head then carries the
+ * font's rule, so icons are drawn into the HTML and hydrate as drawn, and text shows at once in
+ * the fallback font while the font file loads ("swap").
+ */
+export function useIconFont(font: Record<string, number | string>): void {
+  const fonts = useMemo(
+    () =>
+      Object.fromEntries(
+        Object.entries(font).map(([family, uri]) => [
+          family,
+          { uri: uri as number, display: FontDisplay.SWAP },
+        ]),
+      ),
+    [font],
+  );
+  useFonts(fonts);
 }
 
 /** The browser build's pages are pre-rendered, each with its route's first render. */

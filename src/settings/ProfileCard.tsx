@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import type { Tenant, User } from '@/api';
-import { Badge, Card, Text } from '@/components';
+import { Badge, Card, Text, Glyph } from '@/components';
 import { spacing, useTheme } from '@/theme';
 
 import { avatarLetters, displayName, roleTitle, workspaceLine } from './profile';
@@ -40,7 +39,7 @@ export function ProfileCard({ user, tenant, role }: ProfileCardProps) {
         {user?.mfa_enabled === true ? <Badge label="MFA on" tone="success" /> : null}
       </View>
       <View style={styles.row}>
-        <Ionicons name="business-outline" size={16} color={colors.textMuted} />
+        <Glyph name="business-outline" size={16} color={colors.textMuted} />
         <Text role="caption" tone="textMuted" style={styles.texts}>
           {workspaceLine(tenant)}
         </Text>

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { backLabel, parentTab, titleOfRoute, type RouteLike } from './routes';
+import { Glyph } from '@/components';
 
 type StackNavigation = {
   getState: () => { routes: readonly (RouteLike & { key: string })[] };
@@ -45,7 +45,7 @@ export function BackControl({ navigation, route, tintColor }: BackControlProps) 
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
     >
-      <Ionicons name="arrow-back" size={24} color={tintColor} />
+      <Glyph name="arrow-back" size={24} color={tintColor} />
     </Pressable>
   );
 }

@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { textOf } from '@/api';
-import { TextButton, type GlyphName, Text } from '@/components';
+import { TextButton, type GlyphName, Text, Glyph } from '@/components';
 import { radius, spacing, toneColors, useTheme, type Tone } from '@/theme';
 
 import type { VoiceAuth } from './useVoiceSession';
@@ -42,7 +41,7 @@ export function AuthCard({ auth, onRetry }: { auth: VoiceAuth; onRetry: () => vo
   const { background, text: ink } = toneColors(tone, colors);
   return (
     <View style={[styles.card, { backgroundColor: background }]}>
-      <Ionicons name={icon} size={22} color={ink} />
+      <Glyph name={icon} size={22} color={ink} />
       <View style={styles.body}>
         <Text role="label" style={{ color: ink }}>
           {title}

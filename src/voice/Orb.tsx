@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '@/components';
+import { Text, Glyph } from '@/components';
 import type { GlyphName } from '@/components';
 import { radius, spacing, useTheme } from '@/theme';
 
@@ -40,7 +39,7 @@ export function Orb({ state, label, onPress }: OrbProps) {
         {thinking ? (
           <ActivityIndicator size="large" color={colors.primaryText} />
         ) : (
-          <Ionicons name={GLYPHS[state]} size={52} color={colors.primaryText} />
+          <Glyph name={GLYPHS[state]} size={52} color={colors.primaryText} />
         )}
       </Pressable>
       <Text role="label" tone="textMuted" style={styles.status}>

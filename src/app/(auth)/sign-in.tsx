@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -14,6 +13,7 @@ import {
   Screen,
   TextField,
   useSubmit,
+  Glyph,
 } from '@/components';
 import { PASSWORD_RESET_URL } from '@/config';
 import { openUrl } from '@/platform';
@@ -110,7 +110,7 @@ export default function SignInScreen() {
                 pressed && styles.pressed,
               ]}
             >
-              <Ionicons
+              <Glyph
                 name={passwordShown ? 'eye-off-outline' : 'eye-outline'}
                 size={20}
                 color={colors.textMuted}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router';
 import { PlatformPressable } from 'expo-router/react-navigation';
 import { StyleSheet, useWindowDimensions } from 'react-native';
@@ -7,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TABS_SUMMARY_STALE_MS, useHomeSummaryQuery } from '@/api';
 import { TABS } from '@/shell';
 import { columnInset, onFill, useTheme } from '@/theme';
+import { Glyph } from '@/components';
 
 export default function TabsLayout() {
   const { colors, mode } = useTheme();
@@ -47,7 +47,7 @@ export default function TabsLayout() {
           options={{
             title: tab.title,
             tabBarIcon: ({ focused, color }) => (
-              <Ionicons
+              <Glyph
                 name={focused ? tab.focused : tab.idle}
                 size={tab.size}
                 color={color || colors.primary}

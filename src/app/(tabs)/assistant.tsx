@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useCallback, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -13,7 +12,7 @@ import {
   TypingBubble,
   useChat,
 } from '@/assistant';
-import { IconButton, PageHeader, Screen, Text } from '@/components';
+import { IconButton, PageHeader, Screen, Text, Glyph } from '@/components';
 import { radius, spacing, useTheme } from '@/theme';
 
 function Suggestion({ text, onPress }: { text: string; onPress: () => void }) {
@@ -28,7 +27,7 @@ function Suggestion({ text, onPress }: { text: string; onPress: () => void }) {
         { backgroundColor: colors.surface, borderColor: colors.border, opacity: pressed ? 0.7 : 1 },
       ]}
     >
-      <Ionicons name="sparkles-outline" size={16} color={colors.primary} />
+      <Glyph name="sparkles-outline" size={16} color={colors.primary} />
       <Text role="body" tone="text" style={styles.promptText}>
         {text}
       </Text>

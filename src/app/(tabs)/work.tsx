@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -12,6 +11,7 @@ import {
   SectionHeader,
   TextGap,
   Text,
+  Glyph,
 } from '@/components';
 import { useHomeSummaryQuery } from '@/api';
 import { MODULE_SECTIONS, ModuleGrid, servicesCard } from '@/home';
@@ -44,7 +44,7 @@ export default function WorkScreen() {
             {card.line}
           </Text>
         </View>
-        <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
+        <Glyph name="chevron-forward" size={18} color={colors.textMuted} />
       </Card>
 
       {MODULE_SECTIONS.map((section) => (

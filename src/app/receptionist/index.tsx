@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -14,6 +13,7 @@ import {
   SectionHeader,
   Text,
   recordKey,
+  Glyph,
 } from '@/components';
 import { openUrl } from '@/platform';
 import { spacing, useTheme } from '@/theme';
@@ -36,7 +36,7 @@ function CallTavrinCard({ summary }: { summary: SecretarySummary }) {
       ]}
     >
       <View style={styles.callHead}>
-        <Ionicons name="call" size={24} color={colors.primary} />
+        <Glyph name="call" size={24} color={colors.primary} />
         <View style={styles.fill}>
           <Text role="heading" tone="text">
             Call Tavrin

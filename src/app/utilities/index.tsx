@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 
 import { useElectricityAccountQuery, useElectricityStatusQuery } from '@/api';
@@ -10,6 +9,7 @@ import {
   Screen,
   SectionHeader,
   screenState,
+  Glyph,
 } from '@/components';
 import { formatDate, formatMoney } from '@/format';
 import { BillCard, useWorkspaceCurrency } from '@/money';
@@ -70,7 +70,7 @@ export default function UtilitiesScreen() {
                     key={`${payment.date ?? ''}:${index}`}
                     title={formatMoney(payment.amount_cents, currency)}
                     subtitle={formatDate(payment.date)}
-                    right={<Ionicons name="checkmark-circle" size={22} color={colors.success} />}
+                    right={<Glyph name="checkmark-circle" size={22} color={colors.success} />}
                   />
                 ))
               )}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import {
   ServiceGlyph,
   TextGap,
   Text,
+  Glyph,
 } from '@/components';
 import { openService, serviceDetail, serviceFooter, serviceLabel } from '@/home';
 import { spacing, useTheme } from '@/theme';
@@ -75,7 +75,7 @@ export default function ServicesScreen() {
                       <Text role="caption" tone="textMuted" style={styles.texts}>
                         {serviceFooter(service)}
                       </Text>
-                      <Ionicons name="chevron-forward" size={16} color={colors.textMuted} />
+                      <Glyph name="chevron-forward" size={16} color={colors.textMuted} />
                     </View>
                   </Card>
                 ))}
