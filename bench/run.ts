@@ -380,6 +380,8 @@ type Lhr = {
   categories: Record<string, { score: number | null; auditRefs: { id: string }[] }>;
   audits: Record<string, { numericValue?: number; score?: number | null } | undefined>;
 };
+// What Lighthouse clears before a run unless told otherwise.
+const LIGHTHOUSE_CLEARS = ['file_systems', 'shader_cache', 'service_workers', 'cache_storage'];
 type Lighthouse = (
   url: string,
   flags: Record<string, unknown>,
@@ -421,6 +423,9 @@ async function lighthouseRuns(
         logLevel: 'error',
         onlyCategories: ['performance', 'best-practices', 'seo'],
         disableStorageReset: keepStorage,
+        // Its reset leaves local storage alone by default, which would keep the session stored for
+        // the returning user's run and make every later "signed out" run a returning one.
+        clearStorageTypes: [...LIGHTHOUSE_CLEARS, 'local_storage', 'indexeddb'],
       });
       const lhr = answer?.lhr;
       if (!lhr) throw new Error(`Lighthouse gave no result for ${url}.`);
