@@ -198,18 +198,11 @@ export function DraftSheet({ draft }: { draft: DraftSheetState }) {
             />
           </View>
         </View>
-        <TextField
-          label="Reference (optional)"
-          placeholder="Job or PO number"
-          value={fields.reference}
-          onChangeText={field('reference')}
-        />
-        <TextField
-          label="Due date (optional)"
-          placeholder="YYYY-MM-DD"
-          autoCapitalize="none"
-          value={fields.dueDate}
-          onChangeText={field('dueDate')}
+        <ReferenceAndDueFields
+          fields={fields}
+          field={field}
+          dueLabel="Due date (optional)"
+          duePlaceholder="YYYY-MM-DD"
         />
       </FormChain>
       <FormError message={submit.error} />
@@ -220,6 +213,37 @@ export function DraftSheet({ draft }: { draft: DraftSheetState }) {
       />
       <TextButton label="Cancel" onPress={draft.close} disabled={submit.busy} />
     </Sheet>
+  );
+}
+
+/** The invoice's reference and due date, as both the draft and the edit sheet ask for them. */
+function ReferenceAndDueFields({
+  fields,
+  field,
+  dueLabel,
+  duePlaceholder,
+}: {
+  fields: { reference: string; dueDate: string };
+  field: (name: 'reference' | 'dueDate') => (text: string) => void;
+  dueLabel: string;
+  duePlaceholder: string;
+}) {
+  return (
+    <>
+      <TextField
+        label="Reference (optional)"
+        placeholder="Job or PO number"
+        value={fields.reference}
+        onChangeText={field('reference')}
+      />
+      <TextField
+        label={dueLabel}
+        placeholder={duePlaceholder}
+        autoCapitalize="none"
+        value={fields.dueDate}
+        onChangeText={field('dueDate')}
+      />
+    </>
   );
 }
 
@@ -239,18 +263,11 @@ export function EditSheet({ edit }: { edit: EditSheetState }) {
         note="Saved straight to Xero. Nothing is emailed to the customer from here."
       />
       <FormChain autoFocus onSubmit={edit.save}>
-        <TextField
-          label="Reference (optional)"
-          placeholder="Job or PO number"
-          value={fields.reference}
-          onChangeText={field('reference')}
-        />
-        <TextField
-          label="Due date (YYYY-MM-DD)"
-          placeholder="2026-12-31"
-          autoCapitalize="none"
-          value={fields.dueDate}
-          onChangeText={field('dueDate')}
+        <ReferenceAndDueFields
+          fields={fields}
+          field={field}
+          dueLabel="Due date (YYYY-MM-DD)"
+          duePlaceholder="2026-12-31"
         />
       </FormChain>
       <ChoiceChips
