@@ -41,10 +41,11 @@ import { CACHE, templateBuild } from './template';
 // test: it fails only when it cannot measure.
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-// `BENCH_ONLY=lists`: the long lists alone (no template, visits or Lighthouse), to repeat quickly.
+// A part alone, to repeat quickly: `BENCH_ONLY=lists` the long lists (no template, visits or
+// Lighthouse), `BENCH_ONLY=start` the timed visits against the template (their table only).
 const ONLY = process.env.BENCH_ONLY;
-if (ONLY !== undefined && ONLY !== 'lists')
-  throw new Error(`BENCH_ONLY=${ONLY}: the only part that runs alone is "lists".`);
+if (ONLY !== undefined && ONLY !== 'lists' && ONLY !== 'start')
+  throw new Error(`BENCH_ONLY=${ONLY}: the parts that run alone are "lists" and "start".`);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const SESSION_RUNS = 3;
 const RATES = [1, 4] as const;
@@ -484,6 +485,62 @@ const median = (values: number[]) => stats(values).median;
 
 type Target = 'templateSingle' | 'templateStatic' | 'signedOut' | 'returning';
 
+type Visits = Record<Rate, Record<Target, Visit[]>>;
+type Timings = Record<Rate, Record<string, Stats>>;
+
+function visitTimings(visits: Visits): Timings {
+  const timings = (rate: Rate, name: Target, mark: keyof Marks) =>
+    stats(visits[rate][name].map((v) => v.marks[mark] ?? NaN));
+  const perRate = {} as Timings;
+  for (const rate of RATES)
+    perRate[rate] = {
+      templateSingle: timings(rate, 'templateSingle', 'firstText'),
+      templateStatic: timings(rate, 'templateStatic', 'firstText'),
+      signInVisible: timings(rate, 'signedOut', 'signIn'),
+      signInReady: timings(rate, 'signedOut', 'signInReady'),
+      signedOutFirstText: timings(rate, 'signedOut', 'firstText'),
+      homeVisible: timings(rate, 'returning', 'home'),
+      returningFirstText: timings(rate, 'returning', 'firstText'),
+    };
+  return perRate;
+}
+
+/** The timed visits as a table: each against the template's first text, single and pre-rendered. */
+function printVisits(perRate: Timings, templateVersion: string) {
+  const rows: string[][] = [];
+  for (const rate of RATES) {
+    const t = perRate[rate];
+    const single = t.templateSingle.median;
+    const pre = t.templateStatic.median;
+    const row = (label: string, s: Stats, goal: string) => [
+      `${label} @${rate}x`,
+      ms(s),
+      `${ratio(s.median, single)} / ${ratio(s.median, pre)}`,
+      goal,
+    ];
+    rows.push([`template first text @${rate}x`, `${ms(t.templateSingle)} single`, '', '']);
+    rows.push([`template first text @${rate}x`, `${ms(t.templateStatic)} pre-rendered`, '', '']);
+    rows.push(row('sign-in form visible', t.signInVisible, '<= 0.50 single'));
+    rows.push(row('sign-in field takes a key', t.signInReady, ''));
+    rows.push(row("home's greeting and figures", t.homeVisible, '<= 1.00 single'));
+    rows.push(row('first text, signed out', t.signedOutFirstText, ''));
+    rows.push(row('start screen, returning', t.returningFirstText, ''));
+  }
+  const width = [34, 34, 13, 16];
+  const line = (cells: string[]) => cells.map((c, i) => c.padEnd(width[i])).join(' | ');
+  console.log('');
+  console.log(
+    line([
+      `median (min–max) of ${RUNS}`,
+      `template ${templateVersion} / this app`,
+      'x single/pre',
+      'goal',
+    ]),
+  );
+  console.log(width.map((w) => '-'.repeat(w)).join('-|-'));
+  for (const row of rows) console.log(line(row));
+}
+
 async function main() {
   const log = (line: string) => console.log(line);
   let running: RunningSandbox | null = null;
@@ -564,7 +621,7 @@ async function main() {
     }
     const visits = Object.fromEntries(
       RATES.map((rate) => [rate, Object.fromEntries(names.map((name) => [name, [] as Visit[]]))]),
-    ) as Record<Rate, Record<Target, Visit[]>>;
+    ) as Visits;
     log(`bench: ${RUNS} interleaved cold visits of each, at 1x and 4x CPU…`);
     for (let i = 0; i < RUNS; i += 1) {
       for (const rate of RATES) {
@@ -575,6 +632,11 @@ async function main() {
           visits[rate][name].push(await visit(browser, url, probe, rate, stored));
         }
       }
+    }
+
+    if (ONLY === 'start') {
+      printVisits(visitTimings(visits), template.version);
+      return;
     }
 
     log('bench: stored-session and expired-token starts, hydration across routes…');
@@ -619,19 +681,7 @@ async function main() {
       return {} as Record<string, LighthouseResult[]>;
     });
 
-    const timings = (rate: Rate, name: Target, mark: keyof Marks) =>
-      stats(visits[rate][name].map((v) => v.marks[mark] ?? NaN));
-    const perRate = {} as Record<Rate, Record<string, Stats>>;
-    for (const rate of RATES)
-      perRate[rate] = {
-        templateSingle: timings(rate, 'templateSingle', 'firstText'),
-        templateStatic: timings(rate, 'templateStatic', 'firstText'),
-        signInVisible: timings(rate, 'signedOut', 'signIn'),
-        signInReady: timings(rate, 'signedOut', 'signInReady'),
-        signedOutFirstText: timings(rate, 'signedOut', 'firstText'),
-        homeVisible: timings(rate, 'returning', 'home'),
-        returningFirstText: timings(rate, 'returning', 'firstText'),
-      };
+    const perRate = visitTimings(visits);
     const jsBeforeReady = stats(visits[1].signedOut.map((v) => v.jsBeforeReady ?? NaN));
     const typedEveryTime = RATES.every((rate) => visits[rate].signedOut.every((v) => v.typed));
     const hydrationErrors =
@@ -688,38 +738,7 @@ async function main() {
     };
     writeFileSync(RESULTS, `${JSON.stringify(results, null, 2)}\n`);
 
-    const rows: string[][] = [];
-    for (const rate of RATES) {
-      const t = perRate[rate];
-      const single = t.templateSingle.median;
-      const pre = t.templateStatic.median;
-      const row = (label: string, s: Stats, goal: string) => [
-        `${label} @${rate}x`,
-        ms(s),
-        `${ratio(s.median, single)} / ${ratio(s.median, pre)}`,
-        goal,
-      ];
-      rows.push([`template first text @${rate}x`, `${ms(t.templateSingle)} single`, '', '']);
-      rows.push([`template first text @${rate}x`, `${ms(t.templateStatic)} pre-rendered`, '', '']);
-      rows.push(row('sign-in form visible', t.signInVisible, '<= 0.50 single'));
-      rows.push(row('sign-in field takes a key', t.signInReady, ''));
-      rows.push(row("home's greeting and figures", t.homeVisible, '<= 1.00 single'));
-      rows.push(row('first text, signed out', t.signedOutFirstText, ''));
-      rows.push(row('start screen, returning', t.returningFirstText, ''));
-    }
-    const width = [34, 34, 13, 16];
-    const line = (cells: string[]) => cells.map((c, i) => c.padEnd(width[i])).join(' | ');
-    console.log('');
-    console.log(
-      line([
-        `median (min–max) of ${RUNS}`,
-        `template ${template.version} / this app`,
-        'x single/pre',
-        'goal',
-      ]),
-    );
-    console.log(width.map((w) => '-'.repeat(w)).join('-|-'));
-    for (const row of rows) console.log(line(row));
+    printVisits(perRate, template.version);
     console.log('');
     console.log(
       `JS brotli: template ${kb(bytes.template.brotli)}, app ${kb(bytes.app.brotli)} in all ` +

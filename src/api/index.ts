@@ -116,7 +116,13 @@ export type {
 } from './resources/fuel';
 export { readTrafficFeed, trafficApi, useTrafficFeedQuery } from './resources/traffic';
 export type { TrafficFeed, TrafficIncident } from './resources/traffic';
-export { mobileApi, readHome, TABS_SUMMARY_STALE_MS, useHomeSummaryQuery } from './resources/home';
+export {
+  mobileApi,
+  prefetchHomeSummary,
+  readHome,
+  TABS_SUMMARY_STALE_MS,
+  useHomeSummaryQuery,
+} from './resources/home';
 export type { CallEntry, HomeView, PendingItem, ServiceEntry, ServiceView } from './resources/home';
 export {
   bankingApi,

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CacheProvider } from '@/api';
 import { ErrorState, Glyph, LoadingState, ScreenError, UpdateNotice } from '@/components';
+import { prepareHome } from '@/home';
 import { NotificationsProvider } from '@/notifications';
 import { AlertHost, GestureRoot, PRE_RENDERED, useIconFont } from '@/platform';
 import { AuthProvider, MfaGate, UnderCodeOverlay, useAuth } from '@/session';
@@ -111,12 +112,13 @@ export default function RootLayout() {
   const [initialStatus] = useState<'loading' | 'signed_out'>(() =>
     PRE_RENDERED && pathname === '/sign-in' ? 'signed_out' : 'loading',
   );
+  const [prepare] = useState(() => (pathname === '/' ? prepareHome : undefined));
   return (
     <GestureRoot>
       <SafeAreaProvider>
         <CacheProvider>
           <ThemeProvider>
-            <AuthProvider initialStatus={initialStatus}>
+            <AuthProvider initialStatus={initialStatus} prepare={prepare}>
               <NotificationsProvider>
                 <RootNavigator />
               </NotificationsProvider>

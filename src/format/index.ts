@@ -1,4 +1,5 @@
 export { formatMoney } from './money';
+export { prepareFormats } from './prepare';
 export { messageOf } from './failure';
 export { formatDate, relativeTime, greetingFor } from './dates';
 export type { DateInput } from './dates';

@@ -30,3 +30,4 @@ export { ServiceTiles, openService } from './ServiceTiles';
 export { SideMenu } from './SideMenu';
 export type { SideMenuProps } from './SideMenu';
 export { ModuleGrid } from './ModuleGrid';
+export { prepareHome } from './prepare';

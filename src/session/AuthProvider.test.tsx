@@ -7,13 +7,18 @@ import { fakeServer } from '@/test/fakeServer';
 import { TestProviders, testQueryClient } from '@/test/providers';
 import { profileFor, storedSession, TOKENS, USERS } from '@/test/session';
 
-import { mobileApi } from '@/api';
+import { mobileApi, type UserProfile } from '@/api';
 
 import { GRACE_MS, useAuth } from './index';
+import { PREPARE_WAIT_MS } from './AuthProvider';
 
-function mount(client: QueryClient = testQueryClient()) {
+type Prepare = (profile: UserProfile) => Promise<unknown>;
+
+function mount(client: QueryClient = testQueryClient(), prepare?: Prepare) {
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <TestProviders client={client}>{children}</TestProviders>
+    <TestProviders client={client} prepare={prepare}>
+      {children}
+    </TestProviders>
   );
   return renderHook(() => useAuth(), { wrapper });
 }
@@ -105,6 +110,62 @@ describe('restoring the session', () => {
     expect(JSON.parse(fakePlatform.storage.get('mevora.session.profile') ?? '')).toEqual(
       profileFor(USERS.mere),
     );
+  });
+
+  it('keeps the start screen until the opened screen is prepared, then shows it', async () => {
+    storedSession(USERS.aroha);
+    fakeServer.on('GET /auth/me', { body: profileFor(USERS.aroha) });
+    let ready: () => void = () => undefined;
+    const prepare = jest.fn<Promise<unknown>, [UserProfile]>(
+      () => new Promise<void>((resolve) => (ready = resolve)),
+    );
+    const { result } = mount(undefined, prepare);
+    await waitFor(() => expect(prepare).toHaveBeenCalledTimes(1));
+    expect(prepare.mock.calls[0][0].user?.full_name).toBe('Aroha Ngata');
+    expect(result.current.status).toBe('loading');
+
+    await act(async () => ready());
+    expect(result.current.status).toBe('signed_in');
+  });
+
+  it.each([
+    ['never settles', () => new Promise(() => undefined)],
+    ['fails', () => Promise.reject(new Error('offline'))],
+  ])('shows the opened screen anyway when preparing it %s', async (_, prepare) => {
+    storedSession(USERS.aroha);
+    fakeServer.on('GET /auth/me', { body: profileFor(USERS.aroha) });
+    const started = Date.now();
+    const { result } = mount(undefined, prepare);
+    expect((await settled(result)).status).toBe('signed_in');
+    expect(Date.now() - started).toBeLessThan(PREPARE_WAIT_MS + 1000);
+  });
+
+  it.each([
+    ['owes a code', USERS.mere, false, 'signed_in'],
+    ['is locked', USERS.aroha, true, 'locked'],
+  ])('prepares nothing for a session that %s', async (_, user, locked, status) => {
+    storedSession(user, { locked });
+    fakeServer.on('GET /auth/me', { body: profileFor(user) });
+    const prepare = jest.fn<Promise<unknown>, [UserProfile]>(() => Promise.resolve());
+    const { result } = mount(undefined, prepare);
+    expect((await settled(result)).status).toBe(status);
+    await waitFor(() => expect(fakeServer.calls('GET /auth/me')).toHaveLength(1));
+    expect(prepare).not.toHaveBeenCalled();
+  });
+
+  it('keeps the cached profile itself when the server confirms it unchanged', async () => {
+    storedSession(USERS.aroha);
+    let answer: (value: { body: object }) => void = () => undefined;
+    fakeServer.on('GET /auth/me', () => new Promise((resolve) => (answer = resolve)));
+    const { result } = mount();
+    await settled(result);
+    const shown = result.current.user;
+    await waitFor(() => expect(fakeServer.calls('GET /auth/me')).toHaveLength(1));
+    await act(async () => answer({ body: profileFor(USERS.aroha) }));
+    // The answer is stored and its account claimed before the profile is set.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(result.current.user).toBe(shown);
+    expect(result.current.user?.full_name).toBe('Aroha Ngata');
   });
 
   it('does not lock when biometrics are no longer enrolled', async () => {

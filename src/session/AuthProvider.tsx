@@ -40,7 +40,7 @@ import {
   subscribeAppState,
 } from '@/platform';
 
-import { PROFILE_KEY, profileFrom, readProfile } from './profile';
+import { PROFILE_KEY, profileFrom, readProfile, sameProfile } from './profile';
 
 export type SessionStatus = 'loading' | 'signed_out' | 'signed_in' | 'locked';
 
@@ -71,6 +71,21 @@ export const BIOMETRICS_KEY = 'mevora.biometrics.enabled';
 export const GRACE_MS = 120000;
 export const NO_SESSION_MESSAGE = 'The server did not return a session. Please try again.';
 export const START_FALLBACK_MESSAGE = 'Tavrin could not load your account. Please try again.';
+/** The longest the start screen waits on the opened screen's own data (see `prepare`). */
+export const PREPARE_WAIT_MS = 400;
+
+/** Settles when `work` does or after `ms`, whichever is first, and never fails. */
+function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    void work
+      .catch(() => undefined)
+      .then(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+  });
+}
 
 /** A failure that says nothing about the account: no answer, a time-out or a server fault. */
 const leavesAccountUnknown = (error: unknown) =>
@@ -83,10 +98,17 @@ export const AuthContext = createContext<AuthValue | null>(null);
 export function AuthProvider({
   children,
   initialStatus = 'loading',
+  prepare,
 }: {
   children: ReactNode;
   /** What to draw until the stored session is read: "signed_out" for a pre-rendered sign-in page. */
   initialStatus?: 'loading' | 'signed_out';
+  /**
+   * The opened screen's own data, asked for as soon as a stored session that may fetch is read.
+   * The start screen stays up until it is in (at most PREPARE_WAIT_MS), so that screen is drawn
+   * once, whole, instead of its loading state first.
+   */
+  prepare?: (profile: UserProfile) => Promise<unknown>;
 }) {
   const queryClient = useQueryClient();
   const [status, setStatus] = useState<SessionStatus>(initialStatus);
@@ -97,6 +119,8 @@ export function AuthProvider({
   const [biometricsAvailable, setBiometricsAvailable] = useState(false);
   const [biometricsEnabled, setBiometricsEnabled] = useState(false);
   const backgroundAt = useRef<number | null>(null);
+  // The start runs once, for the screen that was opened.
+  const preparing = useRef(prepare);
 
   // Shows sign-in with nothing of the session left on screen or in the cache.
   const showSignedOut = useCallback(() => {
@@ -151,6 +175,11 @@ export function AuthProvider({
       if (cached) {
         setProfile(cached);
         setMfaPending(Boolean(cached.user?.mfa_enabled));
+        const prepareOpened = preparing.current;
+        if (prepareOpened && byLockRule === 'signed_in' && !cached.user?.mfa_enabled) {
+          await settledWithin(prepareOpened(cached), PREPARE_WAIT_MS);
+          if (!alive || sessionGeneration() !== generation) return;
+        }
         setStatus(byLockRule);
       }
       const confirm = async () => {
@@ -161,7 +190,8 @@ export function AuthProvider({
           if (!alive || sessionGeneration() !== generation) return;
           const confirmed = await profileFrom(answer);
           await claimAccount(confirmed.user?.id);
-          setProfile(confirmed);
+          // The same profile keeps its identity, so confirming it redraws nothing.
+          setProfile((shown) => (sameProfile(shown, confirmed) ? shown : confirmed));
           setMfaPending(Boolean(confirmed.user?.mfa_enabled));
           setStartError(null);
           retryRestore.current = null;

@@ -48,6 +48,11 @@ export async function profileFrom(response: unknown): Promise<UserProfile> {
   return profile;
 }
 
+/** Both read from answers by `toProfile`, so equal profiles have equal texts. */
+export function sameProfile(a: UserProfile | null, b: UserProfile | null): boolean {
+  return a === b || (a !== null && b !== null && JSON.stringify(a) === JSON.stringify(b));
+}
+
 export async function readProfile(): Promise<UserProfile | null> {
   try {
     const text = await getItem(PROFILE_KEY);

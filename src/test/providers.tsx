@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MUTATION_DEFAULTS, QUERY_DEFAULTS } from '@/api/queryClient';
@@ -28,16 +28,18 @@ export function TestProviders({
   children,
   client,
   withAuth = true,
+  prepare,
 }: {
   children: ReactNode;
   client: QueryClient;
   withAuth?: boolean;
+  prepare?: ComponentProps<typeof AuthProvider>['prepare'];
 }) {
   return (
     <SafeAreaProvider initialMetrics={TEST_METRICS}>
       <QueryClientProvider client={client}>
         <ThemeProvider>
-          {withAuth ? <AuthProvider>{children}</AuthProvider> : children}
+          {withAuth ? <AuthProvider prepare={prepare}>{children}</AuthProvider> : children}
         </ThemeProvider>
       </QueryClientProvider>
     </SafeAreaProvider>

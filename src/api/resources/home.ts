@@ -2,6 +2,7 @@ import { useDataAllowed } from '../gate';
 import { apiRequest } from '../instance';
 import type { JsonRecord } from '../json';
 import { useQuery } from '../query';
+import { queryClient } from '../queryClient';
 import { filledText, flagOf, listOf, numberOf, recordOf, textOf } from '../read';
 
 /** A service entry of the summary: a connected service, its state and where a tap leads. */
@@ -100,6 +101,13 @@ export const mobileApi = {
   pulse: () => apiRequest<JsonRecord>('/mobile/pulse'),
 };
 
+const homeSummary = { queryKey: homeKeys.home, queryFn: () => mobileApi.home() };
+
+/** Asks for the home summary ahead of the screens that read it; a failure is theirs to show. */
+export function prefetchHomeSummary(): Promise<void> {
+  return queryClient.prefetchQuery(homeSummary);
+}
+
 /** The tabs' badge is the one reader of ["home"] with a stale time of its own. */
 export const TABS_SUMMARY_STALE_MS = 30000;
 
@@ -111,8 +119,7 @@ export const TABS_SUMMARY_STALE_MS = 30000;
 export function useHomeSummaryQuery(options: { staleTime?: number } = {}) {
   const allowed = useDataAllowed();
   const { data, error, isLoading, isRefetching, refetch } = useQuery({
-    queryKey: homeKeys.home,
-    queryFn: () => mobileApi.home(),
+    ...homeSummary,
     select: readHome,
     ...(options.staleTime === undefined ? {} : { staleTime: options.staleTime }),
   });
