@@ -29,6 +29,8 @@ export type { IconTileProps } from './IconTile';
 export { Glyph } from './Glyph';
 export type { GlyphName } from './glyph';
 
+export { AfterFirstDraw } from './AfterFirstDraw';
+
 // Small shared screen parts beside the kit.
 export { Notice } from './Notice';
 export type { NoticeProps } from './Notice';

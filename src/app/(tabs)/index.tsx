@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 
 import { useHomeSummaryQuery } from '@/api';
-import { EmptyState, PageHeader, QueryScreen, SectionHeader } from '@/components';
+import { AfterFirstDraw, EmptyState, PageHeader, QueryScreen, SectionHeader } from '@/components';
 import { OPERATOR_URL } from '@/config';
 import {
   ActionTiles,
@@ -45,43 +45,46 @@ export default function HomeScreen() {
             <SectionHeader title="Your position" />
             <PositionCard finance={view.finance} currency={view.currency} />
 
-            {view.services.length > 0 ? (
-              <>
-                <SectionHeader
-                  title="Your integrations"
-                  actionLabel="See all"
-                  onAction={() => router.push('/workspace/services')}
-                />
-                <ServiceTiles services={view.services} />
-              </>
-            ) : (
-              <>
-                <SectionHeader title="Your integrations" />
-                <EmptyState
-                  icon="link-outline"
-                  title="No services connected yet"
-                  message="Ask Tavrin to connect your bank, Xero, power account or supermarket. Only services you connect will appear here."
-                  actionLabel="Ask Tavrin"
-                  onAction={() => router.push('/(tabs)/assistant')}
-                />
-              </>
-            )}
+            {/* Below the first screenful: the greeting and figures are drawn before it. */}
+            <AfterFirstDraw>
+              {view.services.length > 0 ? (
+                <>
+                  <SectionHeader
+                    title="Your integrations"
+                    actionLabel="See all"
+                    onAction={() => router.push('/workspace/services')}
+                  />
+                  <ServiceTiles services={view.services} />
+                </>
+              ) : (
+                <>
+                  <SectionHeader title="Your integrations" />
+                  <EmptyState
+                    icon="link-outline"
+                    title="No services connected yet"
+                    message="Ask Tavrin to connect your bank, Xero, power account or supermarket. Only services you connect will appear here."
+                    actionLabel="Ask Tavrin"
+                    onAction={() => router.push('/(tabs)/assistant')}
+                  />
+                </>
+              )}
 
-            {view.pending.length > 0 ? (
-              <>
-                <SectionHeader
-                  title="Needs your approval"
-                  actionLabel="View all"
-                  onAction={() => router.push('/(tabs)/approvals')}
-                />
-                <PendingList pending={view.pending} />
-              </>
-            ) : null}
+              {view.pending.length > 0 ? (
+                <>
+                  <SectionHeader
+                    title="Needs your approval"
+                    actionLabel="View all"
+                    onAction={() => router.push('/(tabs)/approvals')}
+                  />
+                  <PendingList pending={view.pending} />
+                </>
+              ) : null}
 
-            {view.receptionistEnabled ? <SecretarySection calls={view.calls} /> : null}
+              {view.receptionistEnabled ? <SecretarySection calls={view.calls} /> : null}
 
-            <HomeFootnote tenantName={view.tenantName} />
-            <OperatorLink address={OPERATOR_URL} />
+              <HomeFootnote tenantName={view.tenantName} />
+              <OperatorLink address={OPERATOR_URL} />
+            </AfterFirstDraw>
             <SideMenu visible={menuOpen} onClose={() => setMenuOpen(false)} />
           </>
         );
