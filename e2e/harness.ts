@@ -1,5 +1,6 @@
 import { accessSync, constants, mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 
 import { TOTP } from 'otpauth';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
@@ -308,6 +309,63 @@ export function lastSmsCode(): string | null {
     throw new Error('E2E_SANDBOX_LOG is not set. Run the journeys with "npm run test:e2e".');
   const codes = [...readFileSync(log, 'utf8').matchAll(/your Tavrin code is (\d{6})/g)];
   return codes.length > 0 ? codes[codes.length - 1][1] : null;
+}
+
+// A journey file's browser and signed-in pages
+
+/**
+ * Registers a journey file's hooks: one browser for all its tests and, unless `resetEach` is
+ * false, the sandbox back to its seed before each test. The getter gives the browser in a test.
+ */
+export function journeyBrowser(options: { resetEach?: boolean } = {}): () => Browser {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launch();
+  });
+  after(() => browser?.close());
+  // Some files reset at their own moments (once, or between runs inside a test).
+  if (options.resetEach !== false) beforeEach(() => sandbox.reset());
+  return () => {
+    if (!browser) throw new Error('The browser is not launched yet: ask for it inside a test.');
+    return browser;
+  };
+}
+
+export type SignedInOptions = PageOptions & {
+  /** The demo account unless given. */
+  account?: Account;
+};
+
+export type SignedInPage = {
+  context: BrowserContext;
+  page: Page;
+  /** The session's access token, to read through the API what the page should show. */
+  token: string;
+  /** Closes the page's context. */
+  done: () => Promise<void>;
+};
+
+/** A fresh page holding the account's session, as a previous run left it; nothing loaded yet. */
+export async function signedInPage(
+  browser: Browser,
+  options: SignedInOptions = {},
+): Promise<SignedInPage> {
+  const { account, ...pageOptions } = options;
+  const tokens = await signIn(account);
+  const { context, page } = await newPage(browser, pageOptions);
+  await storeSession(context, tokens);
+  return { context, page, token: tokens.access_token, done: () => context.close() };
+}
+
+/** A signed-in page opened at a route of the app; what to wait for there is the caller's. */
+export async function openSignedIn(
+  browser: Browser,
+  route: string,
+  options: SignedInOptions = {},
+): Promise<SignedInPage> {
+  const opened = await signedInPage(browser, options);
+  await opened.page.goto(`${webUrl()}${route}`);
+  return opened;
 }
 
 // Route-wide checks

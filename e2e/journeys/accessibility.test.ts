@@ -1,18 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   APP_ROUTES,
-  launch,
+  journeyBrowser,
   newPage,
   sandbox,
   screenshot,
   settle,
-  signIn,
-  storeSession,
+  signedInPage,
   watchPolicy,
   webUrl,
 } from '../harness';
@@ -20,12 +19,8 @@ import {
 // Every route through axe, in both schemes: no serious or critical violation, and nothing the
 // content security policy had to block on the way.
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-  await sandbox.reset();
-});
-after(() => browser?.close());
+const browser = journeyBrowser({ resetEach: false });
+before(() => sandbox.reset());
 
 type Finding = { route: string; rule: string; impact: string; nodes: string[] };
 
@@ -46,7 +41,7 @@ async function audit(page: Page, route: string): Promise<Finding[]> {
 for (const colorScheme of ['light', 'dark'] as const) {
   test(`every route in ${colorScheme} has no serious or critical axe violation`, async (t) => {
     const findings: Finding[] = [];
-    const signedOut = await newPage(browser, { colorScheme });
+    const signedOut = await newPage(browser(), { colorScheme });
     const blocked = await watchPolicy(signedOut.page);
     await signedOut.page.goto(`${webUrl()}/sign-in`);
     await signedOut.page.getByText('Welcome back').waitFor();
@@ -54,9 +49,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
     findings.push(...(await audit(signedOut.page, '/sign-in')));
     await signedOut.context.close();
 
-    const { context, page } = await newPage(browser, { colorScheme });
+    const { page, done } = await signedInPage(browser(), { colorScheme });
     const blockedIn = await watchPolicy(page);
-    await storeSession(context, await signIn());
     for (const route of APP_ROUTES) {
       await page.goto(`${webUrl()}${route}`);
       await settle(page);
@@ -64,7 +58,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       if (found.length > 0) await screenshot(page, `axe-${colorScheme}-${route}`);
       findings.push(...found);
     }
-    await context.close();
+    await done();
 
     for (const f of findings) t.diagnostic(`${f.route} ${f.rule} (${f.impact}): ${f.nodes[0]}`);
     assert.deepEqual(

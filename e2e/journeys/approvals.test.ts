@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   type Account,
   accounts,
   api,
-  launch,
+  journeyBrowser,
   newPage,
   sandbox,
   screenshot,
@@ -23,15 +23,10 @@ const PLUMBING = {
 };
 const GST = { id: 'apr_pay_ird_gst', summary: 'Pay Inland Revenue $3,318.20 for the GST return' };
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser?.close());
-beforeEach(() => sandbox.reset());
+const browser = journeyBrowser();
 
 async function open(colorScheme: 'light' | 'dark' = 'light') {
-  const { context, page } = await newPage(browser, { colorScheme });
+  const { context, page } = await newPage(browser(), { colorScheme });
   return { page, done: () => context.close() };
 }
 
@@ -236,7 +231,7 @@ test('a payment whose amount cannot be read offers only Reject, with the warning
     body: { ...record, payload: { ...record.payload, payment } },
   });
   for (const colorScheme of ['light', 'dark'] as const) {
-    const { context, page } = await newPage(browser, { colorScheme });
+    const { context, page } = await newPage(browser(), { colorScheme });
     await storeSession(context, tokens);
     await page.goto(`${webUrl()}/approval/${PLUMBING.id}`);
     await page

@@ -1,26 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launch, newPage, sandbox, screenshot, signIn, storeSession, webUrl } from '../harness';
+import { journeyBrowser, openSignedIn, sandbox, screenshot } from '../harness';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser?.close());
-beforeEach(() => sandbox.reset());
+const browser = journeyBrowser();
 
 /** A signed-in page on the Assistant tab. */
 async function openChat(colorScheme: 'light' | 'dark' = 'light') {
-  const { context, page } = await newPage(browser, { colorScheme });
-  await storeSession(context, await signIn());
-  await page.goto(webUrl());
+  const { page, done } = await openSignedIn(browser(), '/', { colorScheme });
   await page.getByRole('button', { name: 'Open the menu' }).waitFor();
   await page.getByRole('tab', { name: /Assistant/ }).click();
   await page.getByRole('heading', { name: 'Ask Tavrin' }).waitFor();
-  return { page, done: () => context.close() };
+  return { page, done };
 }
 
 async function approvalsBadge(page: Page): Promise<number> {

@@ -1,32 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  launch,
-  newPage,
-  poll,
-  sandbox,
-  screenshot,
-  signIn,
-  storeSession,
-  webUrl,
-} from '../harness';
+import { journeyBrowser, openSignedIn, poll, sandbox, screenshot } from '../harness';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser?.close());
-beforeEach(() => sandbox.reset());
+const browser = journeyBrowser();
 
 async function openClients(colorScheme: 'light' | 'dark' = 'light') {
-  const { context, page } = await newPage(browser, { colorScheme });
-  await storeSession(context, await signIn());
-  await page.goto(`${webUrl()}/workspace/clients`);
+  const { page, done } = await openSignedIn(browser(), '/workspace/clients', { colorScheme });
   await page.getByText(/^\d+ clients?$/).waitFor();
-  return { page, done: () => context.close() };
+  return { page, done };
 }
 
 const clientWrites = async () =>

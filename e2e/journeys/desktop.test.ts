@@ -1,20 +1,11 @@
 import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  launch,
-  newPage,
-  sandbox,
-  screenshot,
-  settle,
-  signIn,
-  storeSession,
-  webUrl,
-} from '../harness';
+import { journeyBrowser, sandbox, screenshot, settle, signedInPage, webUrl } from '../harness';
 
 // The browser build used as a desktop web app: refresh without pulling, a way back from a screen
 // opened by its address, a centred column on a wide window, and nothing of the framework's own.
@@ -22,18 +13,7 @@ import {
 const WIDE = { width: 1280, height: 800 };
 const COLUMN = 640;
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser?.close());
-beforeEach(() => sandbox.reset());
-
-async function signedIn(colorScheme: 'light' | 'dark' = 'light') {
-  const { context, page } = await newPage(browser, { colorScheme });
-  await storeSession(context, await signIn());
-  return { page, done: () => context.close() };
-}
+const browser = journeyBrowser();
 
 const reads = async (apiPath: string) =>
   (await sandbox.requests()).filter((r) => r.method === 'GET' && r.path === apiPath).length;
@@ -72,7 +52,7 @@ async function refreshesThrough(page: Page, apiPath: string, answer?: object) {
 }
 
 test('Refresh sits in the stack header of a list and in the page header of a tab', async () => {
-  const { page, done } = await signedIn();
+  const { page, done } = await signedInPage(browser());
   await page.goto(`${webUrl()}/workspace/clients`);
   await page.getByText(/^\d+ clients?$/).waitFor();
   // The stack header is the one above the screen's own large title.
@@ -97,7 +77,7 @@ test('Refresh sits in the stack header of a list and in the page header of a tab
 });
 
 test('an empty list says to press Refresh in the browser, and Refresh checks again', async () => {
-  const { page, done } = await signedIn();
+  const { page, done } = await signedInPage(browser());
   await sandbox.fault({
     path: '/addons/nz-traffic/incidents',
     method: 'GET',
@@ -115,7 +95,7 @@ test('an empty list says to press Refresh in the browser, and Refresh checks aga
 });
 
 test('a screen opened by its address leads back to its tab, named for where it leads', async () => {
-  const { page, done } = await signedIn();
+  const { page, done } = await signedInPage(browser());
   const cases: [route: string, name: string, lands: RegExp, heading: string][] = [
     ['/workspace/clients', 'Back to Work', /\/work$/, 'Work'],
     ['/approval/apr_pay_harbour_plumbing', 'Back to Approvals', /\/approvals$/, 'Approvals'],
@@ -133,7 +113,7 @@ test('a screen opened by its address leads back to its tab, named for where it l
 });
 
 test('with history, the back control is named for the screen it returns to', async () => {
-  const { page, done } = await signedIn();
+  const { page, done } = await signedInPage(browser());
   await page.goto(`${webUrl()}/`);
   await page.getByRole('button', { name: 'See all' }).click();
   await page.getByRole('button', { name: 'Back to Home', exact: true }).click();
@@ -165,7 +145,7 @@ async function edges(page: Page, locator: ReturnType<Page['locator']>) {
 
 for (const colorScheme of ['light', 'dark'] as const) {
   test(`at 1280 wide in ${colorScheme}, screens sit in a centred column with headers and tabs aligned`, async () => {
-    const { page, done } = await signedIn(colorScheme);
+    const { page, done } = await signedInPage(browser(), { colorScheme });
     await page.setViewportSize(WIDE);
     const side = (WIDE.width - COLUMN) / 2;
     const inColumn = async (what: string, box: { left: number; right: number }) =>
@@ -237,7 +217,7 @@ function contrast(fore: string, back: string): number {
 
 test('the tab badge is readable on the danger colour in both schemes', async () => {
   for (const colorScheme of ['light', 'dark'] as const) {
-    const { page, done } = await signedIn(colorScheme);
+    const { page, done } = await signedInPage(browser(), { colorScheme });
     await page.goto(`${webUrl()}/`);
     await page.getByRole('button', { name: 'Open the menu' }).waitFor();
     await settle(page);
@@ -264,7 +244,7 @@ test('the tab badge is readable on the danger colour in both schemes', async () 
 test('the build has no page of its own routes', async () => {
   const build = path.resolve(__dirname, '../../.e2e-build');
   assert.equal(existsSync(path.join(build, '_sitemap.html')), false, '_sitemap.html is built');
-  const { page, done } = await signedIn();
+  const { page, done } = await signedInPage(browser());
   await page.goto(`${webUrl()}/_sitemap`);
   await page.getByText('This page does not exist').waitFor();
   await done();

@@ -1,13 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
 import {
   accounts,
   api,
   APP_ROUTES,
-  launch,
+  journeyBrowser,
   newPage,
   sandbox,
   screenshot,
@@ -24,18 +22,13 @@ import {
 const OFFLINE = 'Tavrin cannot reach the server. Check your internet connection.';
 const TIMED_OUT = 'Tavrin took too long to answer. Check your connection and try again.';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser?.close());
-beforeEach(() => sandbox.reset());
+const browser = journeyBrowser();
 
 /** A stored session with its cached profile, as a previous run left it. */
 async function storedSession(colorScheme: 'light' | 'dark' = 'light') {
   const tokens = await signIn();
   const profile = await api('GET', '/auth/me', { token: tokens.access_token });
-  const { context, page } = await newPage(browser, { colorScheme });
+  const { context, page } = await newPage(browser(), { colorScheme });
   await storeSession(context, tokens);
   const cached = JSON.stringify(JSON.stringify(profile));
   await context.addInitScript({

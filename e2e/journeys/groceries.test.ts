@@ -1,18 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   type Account,
   accounts,
   api,
-  launch,
+  journeyBrowser,
   newPage,
+  openSignedIn,
   sandbox,
   screenshot,
-  signIn,
-  storeSession,
   webUrl,
 } from '../harness';
 
@@ -20,21 +19,13 @@ const MILK = 'Anchor Blue Top Milk 2L';
 const CHOCOLATE = 'Whittaker’s Creamy Milk Chocolate 250g';
 const OAT_MILK = 'Boring Oat Milk 1L';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser?.close());
-beforeEach(() => sandbox.reset());
+const browser = journeyBrowser();
 
 /** Opens the grocery search with a stored session; the basket lives only as long as this page. */
 async function openGroceries(colorScheme: 'light' | 'dark' = 'light') {
-  const tokens = await signIn();
-  const { context, page } = await newPage(browser, { colorScheme });
-  await storeSession(context, tokens);
-  await page.goto(`${webUrl()}/groceries`);
-  await page.getByRole('radio', { name: "PAK'nSAVE" }).waitFor();
-  return { page, token: tokens.access_token, done: () => context.close() };
+  const opened = await openSignedIn(browser(), '/groceries', { colorScheme });
+  await opened.page.getByRole('radio', { name: "PAK'nSAVE" }).waitFor();
+  return opened;
 }
 
 async function search(page: Page, term: string) {
@@ -173,7 +164,7 @@ test('unpriced products are shown but never quoted, and the emptied review leads
 });
 
 test('a basket stays with its account: another one sees its own, the first finds it again', async () => {
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(browser());
   const signInAs = async (account: Account) => {
     await page.getByLabel('Email').fill(account.email);
     await page.getByLabel('Password', { exact: true }).fill(account.password);

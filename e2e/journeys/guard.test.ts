@@ -1,17 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
 import {
   accounts,
   api,
-  launch,
-  newPage,
+  journeyBrowser,
   sandbox,
   screenshot,
-  signIn,
-  storeSession,
+  signedInPage,
   totp,
   webUrl,
 } from '../harness';
@@ -21,25 +17,13 @@ import {
 const PLUMBING = { id: 'apr_pay_harbour_plumbing', payee: 'Harbour Plumbing Ltd' };
 const REVIEW = `/approval/${PLUMBING.id}`;
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser?.close());
-beforeEach(() => sandbox.reset());
-
-async function openWithSession(account = accounts.demo, colorScheme: 'light' | 'dark' = 'light') {
-  const tokens = await signIn(account);
-  const { context, page } = await newPage(browser, { colorScheme });
-  await storeSession(context, tokens);
-  return { tokens, page, done: () => context.close() };
-}
+const browser = journeyBrowser();
 
 const approvalReads = async () =>
   (await sandbox.requests()).filter((r) => r.path.startsWith('/approvals'));
 
 test('a signed-in user who opens a review by its address lands on it', async () => {
-  const { page, done } = await openWithSession();
+  const { page, done } = await signedInPage(browser());
   await page.goto(`${webUrl()}${REVIEW}`);
   await page.getByText('Details fingerprint', { exact: false }).waitFor();
   assert.ok(await page.getByText(PLUMBING.payee).first().isVisible());
@@ -47,7 +31,10 @@ test('a signed-in user who opens a review by its address lands on it', async () 
 });
 
 test('while the code is owed nothing of the review is fetched or readable', async () => {
-  const { page, done } = await openWithSession(accounts.mfa, 'dark');
+  const { page, done } = await signedInPage(browser(), {
+    account: accounts.mfa,
+    colorScheme: 'dark',
+  });
   await page.goto(`${webUrl()}${REVIEW}`);
   await page.getByText("Verify it's you").waitFor();
   await page.waitForTimeout(1500);
@@ -63,7 +50,7 @@ test('while the code is owed nothing of the review is fetched or readable', asyn
 });
 
 test('"Sign out instead" over a review lands on sign-in with the review gone', async () => {
-  const { page, done } = await openWithSession(accounts.mfa);
+  const { page, done } = await signedInPage(browser(), { account: accounts.mfa });
   await page.goto(`${webUrl()}${REVIEW}`);
   await page.getByRole('button', { name: 'Sign out instead' }).click();
   await page.getByText('Welcome back').waitFor();
@@ -75,10 +62,10 @@ test('"Sign out instead" over a review lands on sign-in with the review gone', a
 });
 
 test('a session the server has ended, reloaded on a review, lands on sign-in', async () => {
-  const { tokens, page, done } = await openWithSession();
+  const { token, page, done } = await signedInPage(browser());
   await page.goto(`${webUrl()}${REVIEW}`);
   await page.getByText('Details fingerprint', { exact: false }).waitFor();
-  await api('POST', '/auth/logout', { token: tokens.access_token });
+  await api('POST', '/auth/logout', { token });
   await page.reload();
   await page.getByText('Welcome back').waitFor({ timeout: 15000 });
   assert.equal(await page.getByText('Details fingerprint', { exact: false }).count(), 0);

@@ -1,17 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   api,
-  launch,
-  newPage,
+  journeyBrowser,
   sandbox,
   screenshot,
-  signIn,
+  signedInPage,
   siteUrl,
-  storeSession,
   webUrl,
 } from '../harness';
 
@@ -76,19 +74,7 @@ const GRID: [label: string, check: Check][] = [
   ],
 ];
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser?.close());
-beforeEach(() => sandbox.reset());
-
-async function signedIn(colorScheme: 'light' | 'dark' = 'light') {
-  const tokens = await signIn();
-  const { context, page } = await newPage(browser, { colorScheme });
-  await storeSession(context, tokens);
-  return { context, page, token: tokens.access_token };
-}
+const browser = journeyBrowser();
 
 const openMenu = async (page: Page) => {
   await page.getByRole('button', { name: 'Open the menu' }).click();
@@ -119,7 +105,7 @@ const money = (cents: number, currency: string) =>
   new Intl.NumberFormat('en-NZ', { style: 'currency', currency }).format(cents / 100);
 
 test("the home screen shows the sandbox's figures, and See all leads to every service", async () => {
-  const { context, page, token } = await signedIn();
+  const { context, page, token } = await signedInPage(browser());
   const home = await api('GET', '/mobile/home', { token });
   const currency = home.tenant.currency || 'NZD';
   await page.goto(webUrl());
@@ -180,7 +166,7 @@ test("the home screen shows the sandbox's figures, and See all leads to every se
 });
 
 test('the home screen in dark, with its menu open', async () => {
-  const { context, page } = await signedIn('dark');
+  const { context, page } = await signedInPage(browser(), { colorScheme: 'dark' });
   await page.goto(webUrl());
   await openMenu(page);
   await page.waitForTimeout(600);
@@ -192,7 +178,7 @@ test('the home screen in dark, with its menu open', async () => {
 });
 
 test('every menu item closes the menu and opens its route', async () => {
-  const { context, page } = await signedIn();
+  const { context, page } = await signedInPage(browser());
   // Every item is tried, so that one screen not yet built does not hide the others.
   const failed: string[] = [];
   for (const [label, check] of MENU) {
@@ -207,7 +193,7 @@ test('every menu item closes the menu and opens its route', async () => {
 });
 
 test('the menu closes by its close button and by Back without leaving home', async () => {
-  const { context, page } = await signedIn();
+  const { context, page } = await signedInPage(browser());
   await page.goto(webUrl());
   for (const close of ['Close the menu', 'Back']) {
     const menu = await openMenu(page);
@@ -219,7 +205,7 @@ test('the menu closes by its close button and by Back without leaving home', asy
 });
 
 test('every tile of the work grid opens its screen', async () => {
-  const { context, page } = await signedIn();
+  const { context, page } = await signedInPage(browser());
   await page.goto(`${webUrl()}/work`);
   const home = page.getByRole('button', { name: /^\d+ connected services?\./ });
   await home.waitFor();
@@ -236,7 +222,7 @@ test('every tile of the work grid opens its screen', async () => {
 });
 
 test('the work screen in dark', async () => {
-  const { context, page } = await signedIn('dark');
+  const { context, page } = await signedInPage(browser(), { colorScheme: 'dark' });
   await page.goto(`${webUrl()}/work`);
   await page.getByRole('button', { name: /^\d+ connected services?\./ }).waitFor();
   await screenshot(page, 'work-dark');
@@ -247,7 +233,7 @@ test('the work screen in dark', async () => {
 });
 
 test('a failed summary replaces the home screen with its error, and Try again recovers', async () => {
-  const { context, page } = await signedIn();
+  const { context, page } = await signedInPage(browser());
   await sandbox.fault({
     path: '/mobile/home',
     status: 503,
@@ -271,7 +257,7 @@ for (const width of [320, 390]) {
         ['NZD', 123456789, '$1,234,567.89'],
         ['AUD', 4343265, 'A$43,432.65'],
       ] as const) {
-        const { context, page } = await signedIn(colorScheme);
+        const { context, page } = await signedInPage(browser(), { colorScheme });
         await page.setViewportSize({ width, height: 900 });
         await page.route('**/api/v1/mobile/home', async (route) => {
           const home = await (await route.fetch()).json();

@@ -11,9 +11,9 @@ import {
   writeFileSync,
 } from 'node:fs';
 import path from 'node:path';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { exportWeb, ROOT } from '../../scripts/export-web';
 import { freePort } from '../../scripts/processes';
@@ -21,14 +21,13 @@ import { finishWebBuild } from '../../scripts/pwa';
 import { serveWeb, type WebServer } from '../../scripts/serve-web';
 import {
   APP_ROUTES,
-  launch,
+  journeyBrowser,
   newPage,
   sandbox,
   sandboxUrl,
   screenshot,
   setOffline,
-  signIn,
-  storeSession,
+  signedInPage,
   webUrl,
   workerInControl,
 } from '../harness';
@@ -39,16 +38,11 @@ import {
 const OFFLINE = "You're offline. Showing what Tavrin last loaded.";
 const UPDATE = 'A new version of Tavrin is ready.';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser?.close());
-beforeEach(() => sandbox.reset());
+const browser = journeyBrowser();
 
 async function signedIn(base: string, colorScheme: 'light' | 'dark' = 'light') {
-  const { context, page } = await newPage(browser, { serviceWorkers: 'allow', colorScheme });
-  await storeSession(context, await signIn());
+  const { context, page } = await signedInPage(browser(), { serviceWorkers: 'allow', colorScheme });
+  // The address is not always this worker's app: a journey may serve a build of its own.
   await page.goto(`${base}/`);
   await homeFigures(page);
   return { context, page };
@@ -76,7 +70,7 @@ test('every page links the manifest, which names the app and whose icons load at
     const html = await (await fetch(`${webUrl()}${route}`)).text();
     assert.match(html, /<link[^>]+rel="manifest"[^>]+href="\/manifest\.webmanifest"/, route);
   }
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(browser());
   await page.goto(`${webUrl()}/sign-in`);
   const manifest = await page.evaluate(async () => {
     const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]')!;

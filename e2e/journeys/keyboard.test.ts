@@ -1,25 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { accounts, launch, newPage, sandbox, signIn, storeSession, webUrl } from '../harness';
+import { accounts, journeyBrowser, newPage, sandbox, signedInPage, webUrl } from '../harness';
 
 // Enter as people expect it in a browser: messages send, fields move on, forms submit, notes
 // take new lines.
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser?.close());
-beforeEach(() => sandbox.reset());
-
-async function signedIn() {
-  const { context, page } = await newPage(browser);
-  await storeSession(context, await signIn());
-  return { page, done: () => context.close() };
-}
+const browser = journeyBrowser();
 
 const posts = async (apiPath: string) =>
   (await sandbox.requests()).filter((r) => r.method === 'POST' && r.path === apiPath).length;
@@ -50,7 +39,7 @@ const composers: [route: string, label: string, apiPath: string, ready: string][
 
 for (const [route, label, apiPath, ready] of composers) {
   test(`in ${route}, Enter sends, Shift+Enter adds a line, and nothing goes twice`, async () => {
-    const { page, done } = await signedIn();
+    const { page, done } = await signedInPage(browser());
     await page.goto(`${webUrl()}${route}`);
     await page.getByRole('heading', { name: ready }).waitFor();
     const field = page.getByLabel(label, { exact: true });
@@ -84,7 +73,7 @@ for (const [route, label, apiPath, ready] of composers) {
 }
 
 test('on sign-in, Enter in Email moves to Password, and Enter there signs in', async () => {
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(browser());
   await page.goto(`${webUrl()}/sign-in`);
   await page.getByText('Welcome back').waitFor();
   await page.getByLabel('Email', { exact: true }).fill(accounts.demo.email);
@@ -98,7 +87,7 @@ test('on sign-in, Enter in Email moves to Password, and Enter there signs in', a
 });
 
 test('an add form opens on its first field, Enter walks the fields, the last one submits', async () => {
-  const { page, done } = await signedIn();
+  const { page, done } = await signedInPage(browser());
   await page.goto(`${webUrl()}/workspace/clients`);
   await page.getByText(/^\d+ clients?$/).waitFor();
   await page.getByRole('button', { name: 'Add', exact: true }).click();
@@ -130,7 +119,7 @@ test('an add form opens on its first field, Enter walks the fields, the last one
 });
 
 test('a form built from field specs opens on its first field; its last one-line field submits', async () => {
-  const { page, done } = await signedIn();
+  const { page, done } = await signedInPage(browser());
   await page.goto(`${webUrl()}/workspace/projects`);
   await page.getByRole('button', { name: 'New', exact: true }).click();
   assert.equal(await focused(page), 'Name');
@@ -147,7 +136,7 @@ test('a form built from field specs opens on its first field; its last one-line 
 });
 
 test('the Xero draft sheet opens on its first field and Enter walks to the submit', async () => {
-  const { page, done } = await signedIn();
+  const { page, done } = await signedInPage(browser());
   await page.goto(`${webUrl()}/xero`);
   await page.getByRole('button', { name: 'New draft invoice' }).click();
   await page.waitForFunction(

@@ -1,23 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launch, newPage, sandbox, screenshot, signIn, storeSession, webUrl } from '../harness';
+import { journeyBrowser, openSignedIn, sandbox, screenshot, webUrl } from '../harness';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser?.close());
-beforeEach(() => sandbox.reset());
-
-async function openAt(route: string) {
-  const { context, page } = await newPage(browser);
-  await storeSession(context, await signIn());
-  await page.goto(`${webUrl()}${route}`);
-  return { page, done: () => context.close() };
-}
+const browser = journeyBrowser();
 
 /** Milliseconds from pressing History to its first row, and how many rows the page then holds. */
 async function historyTiming(page: Page) {
@@ -37,7 +25,7 @@ test('History with 20,000 decisions shows its first row soon and keeps fewer tha
   for (const count of [200, 20000]) {
     await sandbox.reset();
     await sandbox.addMany('approvals', count);
-    const { page, done } = await openAt('/approvals');
+    const { page, done } = await openSignedIn(browser(), '/approvals');
     const { firstRow, rows } = await historyTiming(page);
     timings[count] = firstRow;
     t.diagnostic(`${count}: ${rows} rows`);
@@ -83,7 +71,7 @@ test('History with 20,000 decisions shows its first row soon and keeps fewer tha
 
 test('clients with 20,000 records keep fewer than 100 rows in the page', async () => {
   await sandbox.addMany('clients', 20000);
-  const { page, done } = await openAt('/workspace/clients');
+  const { page, done } = await openSignedIn(browser(), '/workspace/clients');
   await page.getByText(/^\d+ clients$/).waitFor({ timeout: 60000 });
   const rows = await page.getByText(/^Bulk client \d+$/).count();
   assert.ok(rows < 100, `${rows} client rows in the page`);
@@ -95,7 +83,7 @@ test('clients with 20,000 records keep fewer than 100 rows in the page', async (
 
 test('after a scroll the rows are in the page in the order shown, for Tab and screen readers', async () => {
   await sandbox.addMany('clients', 300);
-  const { page, done } = await openAt('/workspace/clients');
+  const { page, done } = await openSignedIn(browser(), '/workspace/clients');
   const rows = page.getByRole('button', { name: /^Bulk client \d+,/ });
   await rows.first().waitFor({ timeout: 60000 });
   await page.mouse.move(195, 500);
@@ -128,7 +116,7 @@ test('after a scroll the rows are in the page in the order shown, for Tab and sc
 });
 
 test('the selected tab and a busy button are announced in the browser', async () => {
-  const { page, done } = await openAt('/approvals');
+  const { page, done } = await openSignedIn(browser(), '/approvals');
   const waiting = page.getByRole('tab', { name: 'Waiting' });
   const history = page.getByRole('tab', { name: 'History' });
   await waiting.waitFor();

@@ -1,25 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { api, journeyBrowser, sandbox, screenshot, signedInPage, webUrl } from '../harness';
 
-import {
-  api,
-  launch,
-  newPage,
-  sandbox,
-  screenshot,
-  signIn,
-  storeSession,
-  webUrl,
-} from '../harness';
-
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser?.close());
-beforeEach(() => sandbox.reset());
+const browser = journeyBrowser();
 
 const ZONE = 'Pacific/Auckland';
 
@@ -37,18 +21,17 @@ function aucklandToday(hour: number, minute: number): { at: Date; day: string } 
 
 /** A signed-in page whose clock stands at 12:11 on today's Auckland date, before UTC turns over. */
 async function openAt(route: string, heading: string) {
-  const { context, page } = await newPage(browser);
   const { at, day } = aucklandToday(12, 11);
   // Before 13:00 in summer (12:00 in winter) the UTC date is still yesterday's.
   assert.notEqual(at.toISOString().slice(0, 10), day);
+  const { page, token, done } = await signedInPage(browser());
+  // The clock is set before the app's first load, so the app starts on that day.
   await page.clock.setFixedTime(at);
-  const tokens = await signIn();
-  await storeSession(context, tokens);
   await page.goto(`${webUrl()}${route}`);
   await page.getByRole('heading', { name: heading }).last().waitFor();
   const read = async (path: string): Promise<Record<string, any>[]> =>
-    (await api('GET', path, { token: tokens.access_token })).items;
-  return { page, day, read, done: () => context.close() };
+    (await api('GET', path, { token })).items;
+  return { page, day, read, done };
 }
 
 test('on an Auckland morning an event added with the default date shows in the next 45 days', async () => {

@@ -1,29 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { after, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   accounts,
-  launch,
+  journeyBrowser,
   newPage,
+  openSignedIn,
   sandbox,
   screenshot,
-  signIn,
-  storeSession,
   webUrl,
 } from '../harness';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-beforeEach(() => sandbox.reset());
+const browser = journeyBrowser();
 // The waits and the moved clock must not reach the journeys that run after these.
-after(async () => {
-  await sandbox.reset();
-  await browser?.close();
-});
+after(() => sandbox.reset());
 
 /** Presses the button and waits for the sandbox's answer to the call it makes. */
 async function pressAndAwait(page: Page, button: string, path: string): Promise<number> {
@@ -35,7 +27,7 @@ async function pressAndAwait(page: Page, button: string, path: string): Promise<
 }
 
 test('five wrong passwords lock the sign-in; after the wait the right one works', async () => {
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(browser());
   await page.goto(webUrl());
   await page.getByLabel('Email').fill(accounts.demo.email);
   const password = page.getByLabel('Password', { exact: true });
@@ -62,9 +54,9 @@ test('five wrong passwords lock the sign-in; after the wait the right one works'
 });
 
 test('the decision sheet shows the step-up lockout and keeps the typed password', async () => {
-  const { context, page } = await newPage(browser, { colorScheme: 'dark' });
-  await storeSession(context, await signIn(accounts.demo));
-  await page.goto(`${webUrl()}/approval/apr_pay_harbour_plumbing`);
+  const { page, done } = await openSignedIn(browser(), '/approval/apr_pay_harbour_plumbing', {
+    colorScheme: 'dark',
+  });
   await page.getByRole('button', { name: 'Approve', exact: true }).click();
   await page.getByLabel('Tavrin password').fill('not-my-password');
 
@@ -79,13 +71,11 @@ test('the decision sheet shows the step-up lockout and keeps the typed password'
   await screenshot(page, 'review-step-up-locked-dark');
   const decisions = (await sandbox.requests()).filter((r) => r.path.endsWith('/decide'));
   assert.equal(decisions.length, 0, 'a refused step-up sends no decision');
-  await context.close();
+  await done();
 });
 
 test('the code overlay shows the lockout after five wrong codes and keeps the entry', async () => {
-  const { context, page } = await newPage(browser);
-  await storeSession(context, await signIn(accounts.mfa));
-  await page.goto(webUrl());
+  const { page, done } = await openSignedIn(browser(), '/', { account: accounts.mfa });
   await page.getByText("Verify it's you").waitFor();
   const field = page.getByLabel('Authenticator code');
 
@@ -97,5 +87,5 @@ test('the code overlay shows the lockout after five wrong codes and keeps the en
   await page.getByText('Too many authenticator codes were tried. Try again in 1 minute.').waitFor();
   assert.equal(await field.inputValue(), '000005');
   await screenshot(page, 'code-overlay-locked-light');
-  await context.close();
+  await done();
 });

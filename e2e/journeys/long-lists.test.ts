@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { type BulkKind, launch, newPage, sandbox, signIn, storeSession, webUrl } from '../harness';
+import { type BulkKind, journeyBrowser, sandbox, signedInPage, webUrl } from '../harness';
 
 // Every record list the server can make long, with 20,000 entries: the first rows come about as
 // soon as with 200, and the page holds only the rows near the view.
@@ -17,24 +15,20 @@ const LISTS: [kind: BulkKind, route: string, row: RegExp][] = [
   ['members', '/workspace/team', /^Bulk member \d+$/],
 ];
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser?.close());
+// Each test resets the sandbox itself, at the moment it needs.
+const browser = journeyBrowser({ resetEach: false });
 
 /** Milliseconds from opening the route to its first bulk row, and the bulk rows then in the page. */
 async function firstRows(kind: BulkKind, count: number, route: string, row: RegExp) {
   await sandbox.reset();
   await sandbox.addMany(kind, count);
-  const { context, page } = await newPage(browser);
-  await storeSession(context, await signIn());
+  const { page, done } = await signedInPage(browser());
   const started = Date.now();
   await page.goto(`${webUrl()}${route}`);
   await page.getByText(row).first().waitFor({ timeout: 60000 });
   const elapsed = Date.now() - started;
   const rows = await page.getByText(row).count();
-  await context.close();
+  await done();
   return { elapsed, rows };
 }
 

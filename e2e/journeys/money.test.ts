@@ -1,34 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  api,
-  launch,
-  newPage,
-  sandbox,
-  screenshot,
-  signIn,
-  storeSession,
-  webUrl,
-} from '../harness';
+import { api, journeyBrowser, openSignedIn, sandbox, screenshot } from '../harness';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser?.close());
-beforeEach(() => sandbox.reset());
-
-/** A signed-in demo session opened straight at one screen. */
-async function openAt(route: string, colorScheme: 'light' | 'dark' = 'light') {
-  const tokens = await signIn();
-  const { context, page } = await newPage(browser, { colorScheme });
-  await storeSession(context, tokens);
-  await page.goto(`${webUrl()}${route}`);
-  return { page, token: tokens.access_token, done: () => context.close() };
-}
+const browser = journeyBrowser();
 
 /** Waits up to 10 s for a check to hold. */
 async function until(check: () => Promise<boolean>) {
@@ -46,7 +23,7 @@ const nzd = (cents: number) =>
   new Intl.NumberFormat('en-NZ', { style: 'currency', currency: 'NZD' }).format(cents / 100);
 
 test('banking shows accounts, connections, payees that the search narrows, and payments', async () => {
-  const { page, done } = await openAt('/banking');
+  const { page, done } = await openSignedIn(browser(), '/banking');
   await page.getByText('ASB Business Everyday').waitFor();
   // A full number shows its last four digits; a number the bank masked stays as it is.
   await page.getByText('•••• 8900 · NZD').waitFor();
@@ -73,7 +50,7 @@ test('banking shows accounts, connections, payees that the search narrows, and p
 });
 
 test('the electricity bill shows the amount due and its payment history', async () => {
-  const { page, done } = await openAt('/utilities', 'dark');
+  const { page, done } = await openSignedIn(browser(), '/utilities', { colorScheme: 'dark' });
   await page.getByText('Studio — Jervois Road').waitFor();
   await page.getByText('$186.42').first().waitFor();
   await page.getByText('Business electricity · Direct debit').waitFor();
@@ -85,7 +62,7 @@ test('the electricity bill shows the amount due and its payment history', async 
 });
 
 test('telco lists the bills found in bank transactions', async () => {
-  const { page, done } = await openAt('/workspace/telco');
+  const { page, done } = await openSignedIn(browser(), '/workspace/telco');
   await page.getByText('Your bank transactions are shared with this workspace.').waitFor();
   await page.getByText('Status: consent_expiring').waitFor();
   await page.getByText('One NZ', { exact: true }).waitFor();
@@ -98,7 +75,7 @@ test('telco lists the bills found in bank transactions', async () => {
 });
 
 test('a Xero draft is created, appears as a draft and raises the Drafts figure', async () => {
-  const { page, token, done } = await openAt('/xero');
+  const { page, token, done } = await openSignedIn(browser(), '/xero');
   await page.getByText('Ngata Design Studio Ltd').waitFor();
   // The Drafts figure: its number sits beside its label on one card.
   const drafts = page.getByText('Drafts', { exact: true }).locator('..');
@@ -139,7 +116,7 @@ test('a Xero draft is created, appears as a draft and raises the Drafts figure',
 });
 
 test("an invoice's reference is edited and saved to Xero", async () => {
-  const { page, token, done } = await openAt('/xero', 'dark');
+  const { page, token, done } = await openSignedIn(browser(), '/xero', { colorScheme: 'dark' });
   await page.getByRole('button', { name: 'Edit INV-0142' }).click();
   const reference = page.getByLabel('Reference (optional)');
   assert.equal(await reference.inputValue(), 'Menu design');
@@ -159,7 +136,7 @@ test("an invoice's reference is edited and saved to Xero", async () => {
 });
 
 test('a refused draft keeps the sheet open with the server message and every field as typed', async () => {
-  const { page, done } = await openAt('/xero');
+  const { page, done } = await openSignedIn(browser(), '/xero');
   await page.getByRole('button', { name: 'New draft invoice' }).click();
   const typed = {
     'Customer or business': 'Kauri Cafe',

@@ -1,15 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   accounts,
   api,
-  launch,
+  journeyBrowser,
   newPage,
+  openSignedIn,
   sandbox,
   screenshot,
+  signedInPage,
   signIn,
   storeSession,
   webUrl,
@@ -19,12 +21,7 @@ import {
 
 const PLUMBING = { id: 'apr_pay_harbour_plumbing', summary: 'Pay Harbour Plumbing Ltd $1,240.50' };
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser?.close());
-beforeEach(() => sandbox.reset());
+const browser = journeyBrowser();
 
 const refreshes = async () =>
   (await sandbox.requests()).filter((r) => r.path === '/auth/refresh').length;
@@ -34,7 +31,7 @@ async function expiredSession() {
   const tokens = await signIn(accounts.demo);
   const profile = await api('GET', '/auth/me', { token: tokens.access_token });
   await sandbox.expireTokens();
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(browser());
   await storeSession(context, tokens);
   const cached = JSON.stringify(JSON.stringify(profile));
   await context.addInitScript({
@@ -104,10 +101,9 @@ test('a refresh that hangs times out with the transport message, and the user st
 });
 
 test('going offline during a decision leaves the request pending on the server', async () => {
-  const tokens = await signIn(accounts.demo);
-  const { context, page } = await newPage(browser);
-  await storeSession(context, tokens);
-  await page.goto(`${webUrl()}/approval/${PLUMBING.id}`);
+  const { context, page, token } = await openSignedIn(browser(), `/approval/${PLUMBING.id}`, {
+    account: accounts.demo,
+  });
   await page.getByText('Details fingerprint', { exact: false }).waitFor();
   await sandbox.fault({ path: '/auth/step-up', delay_ms: 1500 });
   await page.getByRole('button', { name: 'Approve' }).click();
@@ -118,7 +114,7 @@ test('going offline during a decision leaves the request pending on the server',
   await page.goBack();
   await context.setOffline(false);
   await page.waitForTimeout(3000);
-  const request = await api('GET', `/approvals/${PLUMBING.id}`, { token: tokens.access_token });
+  const request = await api('GET', `/approvals/${PLUMBING.id}`, { token });
   assert.equal(request.status, 'pending');
   const decisions = (await sandbox.requests()).filter((r) => r.path.endsWith('/decide'));
   assert.equal(decisions.length, 0, 'no decision reached the server');
@@ -126,11 +122,12 @@ test('going offline during a decision leaves the request pending on the server',
 });
 
 test('a malformed list answer shows the app, not a white page', async () => {
-  const tokens = await signIn(accounts.demo);
-  const { context, page } = await newPage(browser, { colorScheme: 'dark' });
+  const { context, page } = await signedInPage(browser(), {
+    account: accounts.demo,
+    colorScheme: 'dark',
+  });
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await storeSession(context, tokens);
   for (const body of [{ items: 'oops' }, { items: [null, { id: 7, summary: { x: 1 } }] }]) {
     await sandbox.clearFaults();
     await sandbox.fault({ path: '/approvals', method: 'GET', status: 200, body });

@@ -1,16 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
-  launch,
-  newPage,
+  journeyBrowser,
+  openSignedIn,
   poll,
   sandbox,
   screenshot,
-  signIn,
-  storeSession,
+  signedInPage,
   watchErrors,
   webUrl,
 } from '../harness';
@@ -37,19 +36,12 @@ const UNREAD_TITLES = [
 ];
 const STALE_MS = 20000;
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser?.close());
-beforeEach(() => sandbox.reset());
+const browser = journeyBrowser();
 
 async function openHistory(colorScheme: 'light' | 'dark' = 'light') {
-  const { context, page } = await newPage(browser, { colorScheme });
-  await storeSession(context, await signIn());
-  await page.goto(`${webUrl()}/notifications`);
+  const { page, done } = await openSignedIn(browser(), '/notifications', { colorScheme });
   await page.getByText('4 unread').waitFor();
-  return { page, done: () => context.close() };
+  return { page, done };
 }
 
 const entry = (page: Page, title: string) =>
@@ -160,9 +152,8 @@ test('a link that hides another host behind percent-encoding leads to the histor
     body: 'A link to somewhere else.',
     data: { deep_link: '/%5C%5Cevil.example' },
   });
-  const { context, page } = await newPage(browser);
+  const { page, done } = await signedInPage(browser());
   const errors = watchErrors(page);
-  await storeSession(context, await signIn());
   await page.goto(`${webUrl()}/notifications`);
   await page.getByText('5 unread').waitFor();
   await entry(page, 'Open this').click();
@@ -172,5 +163,5 @@ test('a link that hides another host behind percent-encoding leads to the histor
   assert.equal(new URL(page.url()).origin, new URL(webUrl()).origin);
   assert.equal(new URL(page.url()).pathname, '/notifications');
   assert.deepEqual(errors, []);
-  await context.close();
+  await done();
 });

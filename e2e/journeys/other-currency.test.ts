@@ -1,40 +1,28 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
 import {
   accounts,
   api,
-  launch,
-  newPage,
-  sandbox,
+  journeyBrowser,
+  openSignedIn,
   screenshot,
   signIn,
-  storeSession,
   webUrl,
 } from '../harness';
 
 // The third sandbox account keeps its books in Australian dollars.
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser?.close());
-beforeEach(() => sandbox.reset());
+const browser = journeyBrowser();
 
 async function openAs(route: string, ready: string) {
-  const { context, page } = await newPage(browser);
-  const tokens = await signIn(accounts.other);
-  await storeSession(context, tokens);
-  await page.goto(`${webUrl()}${route}`);
+  const { page, done } = await openSignedIn(browser(), route, { account: accounts.other });
   await page.getByText(ready, { exact: true }).first().waitFor();
   const goTo = async (next: string, nextReady: string) => {
     await page.goto(`${webUrl()}${next}`);
     await page.getByText(nextReady, { exact: true }).first().waitFor();
   };
-  return { page, tokens, goTo, done: () => context.close() };
+  return { page, goTo, done };
 }
 
 test('nine minutes read 0.2 hours on Time, Reports and Analytics', async () => {

@@ -1,18 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   accounts,
   APP_ROUTES,
-  launch,
+  journeyBrowser,
   newPage,
-  sandbox,
   screenshot,
   settle,
-  signIn,
-  storeSession,
+  signedInPage,
   webUrl,
 } from '../harness';
 
@@ -22,12 +20,7 @@ import {
 const HYDRATION = /hydrat|Minified React error #(418|419|421|422|423|425)/i;
 const DARK_SURFACE = 'rgb(15, 24, 48)';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser?.close());
-beforeEach(() => sandbox.reset());
+const browser = journeyBrowser();
 
 function hydrationErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -45,7 +38,7 @@ test('signed out at "/", the sign-in form comes with the page and keeps what was
   assert.match(html, /aria-label="Email"/);
   assert.doesNotMatch(html, /Starting Tavrin/);
 
-  const { context, page } = await newPage(browser, { colorScheme: 'dark' });
+  const { context, page } = await newPage(browser(), { colorScheme: 'dark' });
   const errors = hydrationErrors(page);
   // The app's script waits until the email is typed into the page's own HTML.
   let release: () => void = () => undefined;
@@ -78,9 +71,7 @@ test('signed out at "/", the sign-in form comes with the page and keeps what was
 });
 
 test('a returning user opening any address hydrates its own page without an error', async () => {
-  const tokens = await signIn();
-  const { context, page } = await newPage(browser, { colorScheme: 'dark' });
-  await storeSession(context, tokens);
+  const { page, done } = await signedInPage(browser(), { colorScheme: 'dark' });
   const errors = hydrationErrors(page);
   const routes = [...APP_ROUTES, '/sign-in', '/no/such/page'];
   const seen: string[] = [];
@@ -95,5 +86,5 @@ test('a returning user opening any address hydrates its own page without an erro
   await page.goto(`${webUrl()}/sign-in`);
   await page.getByRole('button', { name: 'Open the menu' }).waitFor();
   assert.doesNotMatch(page.url(), /sign-in/);
-  await context.close();
+  await done();
 });

@@ -1,26 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { journeyBrowser, screenshot, signedInPage, webUrl } from '../harness';
 
-import { launch, newPage, sandbox, screenshot, signIn, storeSession, webUrl } from '../harness';
-
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser?.close());
-beforeEach(() => sandbox.reset());
-
-async function signedInPage(colorScheme: 'light' | 'dark') {
-  const { context, page } = await newPage(browser, { colorScheme });
-  await storeSession(context, await signIn());
-  return { page, done: () => context.close() };
-}
+const browser = journeyBrowser();
 
 for (const scheme of ['light', 'dark'] as const) {
   test(`the AI secretary shows its number and counts, and a call opens to its transcript (${scheme})`, async () => {
-    const { page, done } = await signedInPage(scheme);
+    const { page, done } = await signedInPage(browser(), { colorScheme: scheme });
     await page.goto(`${webUrl()}/receptionist`);
     await page.getByText('+64 9 887 4410').waitFor();
     assert.ok(await page.getByRole('button', { name: 'Call now' }).isVisible());
@@ -41,7 +28,7 @@ for (const scheme of ['light', 'dark'] as const) {
   });
 
   test(`the dial screen shows the number grouped for New Zealand (${scheme})`, async () => {
-    const { page, done } = await signedInPage(scheme);
+    const { page, done } = await signedInPage(browser(), { colorScheme: scheme });
     await page.goto(`${webUrl()}/dial`);
     await page.getByLabel('AI secretary number 09 887 4410').waitFor();
     assert.ok(await page.getByText('Call 09 887 4410').isVisible());

@@ -1,32 +1,28 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   accounts,
-  launch,
-  newPage,
+  journeyBrowser,
+  openSignedIn,
   sandbox,
   screenshot,
-  signIn,
-  storeSession,
+  signedInPage,
   totp,
   webUrl,
 } from '../harness';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser?.close());
+// Each test resets the sandbox itself, at the moment it needs.
+const browser = journeyBrowser({ resetEach: false });
 
 test('a stored authenticator session asks for the code over the tabs on every start', async () => {
   await sandbox.reset();
-  const tokens = await signIn(accounts.mfa);
-  const { context, page } = await newPage(browser, { colorScheme: 'dark' });
-  await storeSession(context, tokens);
-  await page.goto(webUrl());
+  const { page, done } = await openSignedIn(browser(), '/', {
+    account: accounts.mfa,
+    colorScheme: 'dark',
+  });
 
   await page.getByText("Verify it's you").waitFor();
   await page.getByText('Mere, enter the 6-digit code', { exact: false }).waitFor();
@@ -45,15 +41,13 @@ test('a stored authenticator session asks for the code over the tabs on every st
   await page.getByText("Verify it's you").waitFor({ state: 'hidden' });
   // Home's data is fetched only now that the code is verified.
   await page.getByRole('button', { name: 'Open the menu' }).waitFor();
-  await context.close();
+  await done();
 });
 
 test('an account the app cannot identify at start-up waits on the start screen until it can', async () => {
   await sandbox.reset();
-  const tokens = await signIn(accounts.mfa);
-  const { context, page } = await newPage(browser);
   // Tokens from an earlier run but no stored profile, and a service that fails its first answers.
-  await storeSession(context, tokens);
+  const { page, done } = await signedInPage(browser(), { account: accounts.mfa });
   await sandbox.fault({ path: '/auth/me', method: 'GET', status: 503, times: 2 });
   await page.goto(webUrl());
 
@@ -66,7 +60,7 @@ test('an account the app cannot identify at start-up waits on the start screen u
   await page.getByRole('button', { name: 'Try again' }).click();
   // The account has an authenticator, and its code is asked for first.
   await page.getByLabel('Authenticator code').waitFor();
-  await context.close();
+  await done();
 });
 
 /** Signs out through the settings screen, answering its question. */
@@ -79,8 +73,7 @@ async function signOutThroughSettings(page: Page) {
 
 test("a tab signed in as someone else never shows this tab the other workspace's requests", async () => {
   await sandbox.reset();
-  const { context, page: tabA } = await newPage(browser);
-  await storeSession(context, await signIn(accounts.demo));
+  const { context, page: tabA } = await signedInPage(browser(), { account: accounts.demo });
   const tabB = await context.newPage();
   for (const tab of [tabA, tabB]) {
     await tab.goto(`${webUrl()}/approvals`);

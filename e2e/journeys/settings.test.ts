@@ -1,34 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  api,
-  lastSmsCode,
-  launch,
-  newPage,
-  sandbox,
-  screenshot,
-  signIn,
-  storeSession,
-  webUrl,
-} from '../harness';
+import { api, journeyBrowser, lastSmsCode, openSignedIn, screenshot, webUrl } from '../harness';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser?.close());
-beforeEach(() => sandbox.reset());
+const browser = journeyBrowser();
 
 async function openSettings(colorScheme: 'light' | 'dark' = 'light') {
-  const tokens = await signIn();
-  const { context, page } = await newPage(browser, { colorScheme });
-  await storeSession(context, tokens);
-  await page.goto(`${webUrl()}/settings`);
-  await page.getByRole('heading', { name: 'Settings' }).waitFor();
-  return { context, page, token: tokens.access_token };
+  const opened = await openSignedIn(browser(), '/settings', { colorScheme });
+  await opened.page.getByRole('heading', { name: 'Settings' }).waitFor();
+  return opened;
 }
 
 /** The background colour of the page's screen, as the browser paints it. */

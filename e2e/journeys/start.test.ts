@@ -1,25 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { launch, newPage, sandbox, screenshot, signIn, storeSession, webUrl } from '../harness';
+import { journeyBrowser, sandbox, screenshot, signedInPage, webUrl } from '../harness';
 
 const STARTING = 'Starting Tavrin…';
 const ME_DELAY_MS = 5000;
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser?.close());
+// Each test resets the sandbox itself, at the moment it needs.
+const browser = journeyBrowser({ resetEach: false });
 
 test('a cold start with a stored session waits on "Starting Tavrin…" until the server confirms it', async () => {
   await sandbox.reset();
-  const tokens = await signIn();
+  const { page, done } = await signedInPage(browser(), { colorScheme: 'dark' });
   await sandbox.fault({ path: '/auth/me', method: 'GET', delay_ms: ME_DELAY_MS });
-  const { context, page } = await newPage(browser, { colorScheme: 'dark' });
-  await storeSession(context, tokens);
 
   const opened = Date.now();
   await page.goto(webUrl());
@@ -37,5 +30,5 @@ test('a cold start with a stored session waits on "Starting Tavrin…" until the
 
   // Once the server answers, the app moves on.
   await starting.waitFor({ state: 'hidden', timeout: ME_DELAY_MS + 20_000 });
-  await context.close();
+  await done();
 });

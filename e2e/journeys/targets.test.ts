@@ -1,17 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   APP_ROUTES,
-  launch,
+  journeyBrowser,
   newPage,
-  sandbox,
   screenshot,
   settle,
-  signIn,
-  storeSession,
+  signedInPage,
   webUrl,
 } from '../harness';
 
@@ -19,18 +17,7 @@ import {
 
 const MIN = 44;
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser?.close());
-beforeEach(() => sandbox.reset());
-
-async function signedIn() {
-  const { context, page } = await newPage(browser);
-  await storeSession(context, await signIn());
-  return { page, done: () => context.close() };
-}
+const browser = journeyBrowser();
 
 /** Every drawn control smaller than the minimum, as "name w×h". */
 function smallControls(page: Page, min = MIN): Promise<string[]> {
@@ -70,7 +57,7 @@ function smallControls(page: Page, min = MIN): Promise<string[]> {
 }
 
 test('every control on every route is at least 44 by 44', async (t) => {
-  const { page, done } = await signedIn();
+  const { page, done } = await signedInPage(browser());
   const found: string[] = [];
   const check = async (where: string) => {
     for (const small of await smallControls(page)) found.push(`${where}: ${small}`);
@@ -107,7 +94,7 @@ test('every control on every route is at least 44 by 44', async (t) => {
   await check('row alert');
   await done();
 
-  const signedOut = await newPage(browser);
+  const signedOut = await newPage(browser());
   await signedOut.page.goto(`${webUrl()}/sign-in`);
   await signedOut.page.getByText('Welcome back').waitFor();
   for (const small of await smallControls(signedOut.page)) found.push(`/sign-in: ${small}`);
@@ -118,7 +105,7 @@ test('every control on every route is at least 44 by 44', async (t) => {
 });
 
 test('the chat greeting shows whole when the chat opens, with the composer in line', async () => {
-  const { page, done } = await signedIn();
+  const { page, done } = await signedInPage(browser());
   await page.goto(`${webUrl()}/assistant`);
   const greeting = page.getByText(/^Kia ora/);
   await greeting.waitFor();
@@ -190,7 +177,7 @@ function separatorsAfterLastRow(page: Page): Promise<string[]> {
 }
 
 test('a card draws no separator under its last row', async (t) => {
-  const { page, done } = await signedIn();
+  const { page, done } = await signedInPage(browser());
   const found: string[] = [];
   for (const route of [
     '/settings',

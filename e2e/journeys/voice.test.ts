@@ -1,18 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   fakeSpeech,
-  launch,
-  newPage,
+  journeyBrowser,
   sandbox,
   screenshot,
-  signIn,
+  signedInPage,
   speechOf,
   type SpeechOptions,
-  storeSession,
   webUrl,
 } from '../harness';
 
@@ -30,18 +28,13 @@ const TEXTS = {
 const QUESTION = 'What needs my approval?';
 const APPROVALS_REPLY = /requests? (is|are) waiting for you:/;
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser?.close());
-beforeEach(() => sandbox.reset());
+const browser = journeyBrowser();
 
-async function signedInPage(speech: SpeechOptions, colorScheme: 'light' | 'dark' = 'light') {
-  const { context, page } = await newPage(browser, { colorScheme });
+/** A signed-in page whose speech recogniser and synthesiser are the fakes. */
+async function speechPage(speech: SpeechOptions, colorScheme: 'light' | 'dark' = 'light') {
+  const { context, page, done } = await signedInPage(browser(), { colorScheme });
   await fakeSpeech(context, speech);
-  await storeSession(context, await signIn());
-  return { page, speech: speechOf(page), done: () => context.close() };
+  return { page, speech: speechOf(page), done };
 }
 
 const orb = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
@@ -62,7 +55,7 @@ const sentMessages = async () =>
     .length;
 
 test('a spoken question is heard, sent, answered aloud, and the orb listens again', async () => {
-  const { page, speech, done } = await signedInPage({ recognizer: 'prefixed' });
+  const { page, speech, done } = await speechPage({ recognizer: 'prefixed' });
   await openTalk(page);
   await page.getByText('Just talk').waitFor();
 
@@ -108,7 +101,7 @@ test('a spoken question is heard, sent, answered aloud, and the orb listens agai
 });
 
 test('a recogniser error ends the turn with its message, and a tap listens again', async () => {
-  const { page, speech, done } = await signedInPage({});
+  const { page, speech, done } = await speechPage({});
   await openTalk(page);
   for (const [code, message, shown] of [
     ['no-speech', '', TEXTS.noSpeech],
@@ -132,7 +125,7 @@ test('a recogniser error ends the turn with its message, and a tap listens again
 });
 
 test('a browser that refuses the microphone offers typing, and a typed message gets its reply', async () => {
-  const { page, speech, done } = await signedInPage({ refuse: 'not-allowed' });
+  const { page, speech, done } = await speechPage({ refuse: 'not-allowed' });
   await openTalk(page);
   await page.getByText('Just talk').waitFor();
   await screenshot(page, 'voice-start-light');
@@ -154,7 +147,7 @@ test('a browser that refuses the microphone offers typing, and a typed message g
 });
 
 test('the chat’s Talk button authenticates, opens voice mode and starts listening by itself', async () => {
-  const { page, speech, done } = await signedInPage({}, 'dark');
+  const { page, speech, done } = await speechPage({}, 'dark');
   await page.goto(webUrl());
   await page.getByRole('button', { name: 'Open the menu' }).waitFor();
   await page.getByRole('tab', { name: /Assistant/ }).click();
@@ -180,7 +173,7 @@ test('the chat’s Talk button authenticates, opens voice mode and starts listen
 });
 
 test('a page with no recogniser says so, never listens, and a typed reply is still read aloud', async () => {
-  const { page, speech, done } = await signedInPage({ recognizer: 'none' });
+  const { page, speech, done } = await speechPage({ recognizer: 'none' });
   await openTalk(page, '?autoStart=1');
   await orb(page, TEXTS.unavailable).waitFor();
   await orb(page, TEXTS.unavailable).click();

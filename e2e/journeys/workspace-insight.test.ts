@@ -1,37 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { api, journeyBrowser, openSignedIn, poll, sandbox, screenshot } from '../harness';
 
-import {
-  api,
-  launch,
-  newPage,
-  poll,
-  sandbox,
-  screenshot,
-  signIn,
-  storeSession,
-  webUrl,
-} from '../harness';
-
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser?.close());
-beforeEach(() => sandbox.reset());
+const browser = journeyBrowser();
 
 type Scheme = 'light' | 'dark';
 
 async function open(route: string, ready: string | RegExp, colorScheme: Scheme = 'light') {
-  const { context, page } = await newPage(browser, { colorScheme });
-  const tokens = await signIn();
-  await storeSession(context, tokens);
-  await page.goto(`${webUrl()}${route}`);
+  const { page, token, done } = await openSignedIn(browser(), route, { colorScheme });
   await page.getByText(ready).first().waitFor();
-  const read = (path: string) => api('GET', path, { token: tokens.access_token });
-  return { page, read, done: () => context.close() };
+  const read = (path: string) => api('GET', path, { token });
+  return { page, read, done };
 }
 
 const nzd = (cents: number) =>

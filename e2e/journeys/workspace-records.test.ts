@@ -1,34 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  api,
-  launch,
-  newPage,
-  sandbox,
-  screenshot,
-  signIn,
-  storeSession,
-  webUrl,
-} from '../harness';
+import { api, journeyBrowser, openSignedIn, sandbox, screenshot, signIn } from '../harness';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser?.close());
-beforeEach(() => sandbox.reset());
+const browser = journeyBrowser();
 
 /** A signed-in page opened at a workspace screen, waiting for its heading. */
 async function openScreen(route: string, heading: string, colorScheme: 'light' | 'dark' = 'light') {
-  const { context, page } = await newPage(browser, { colorScheme });
-  await storeSession(context, await signIn());
-  await page.goto(`${webUrl()}${route}`);
+  const { page, done } = await openSignedIn(browser(), route, { colorScheme });
   // The stack's title and the page header both name the screen.
   await page.getByRole('heading', { name: heading }).last().waitFor();
-  return { page, done: () => context.close() };
+  return { page, done };
 }
 
 /** The in-app dialog the web build draws for alerts. */
