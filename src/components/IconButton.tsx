@@ -1,8 +1,8 @@
-import { Glyph } from './Glyph';
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/theme';
 
+import { Glyph } from './Glyph';
 import type { GlyphName } from './glyph';
 
 export type IconButtonProps = {
@@ -14,10 +14,12 @@ export type IconButtonProps = {
   tone?: 'primary' | 'text';
   /** A spinner in place of the glyph, announced as busy. */
   busy?: boolean;
+  /** A small red dot in the corner: something new waits behind the button. */
+  dot?: boolean;
 };
 
 /** A square glyph-only button, for the sides of a page header. */
-export function IconButton({ icon, label, onPress, tone = 'primary', busy }: IconButtonProps) {
+export function IconButton({ icon, label, onPress, tone = 'primary', busy, dot }: IconButtonProps) {
   const { colors } = useTheme();
   const color = tone === 'primary' ? colors.primary : colors.text;
   return (
@@ -35,8 +37,11 @@ export function IconButton({ icon, label, onPress, tone = 'primary', busy }: Ico
       {busy ? (
         <ActivityIndicator size="small" color={color} />
       ) : (
-        <Glyph name={icon} size={21} color={color} />
+        <Glyph name={icon} size={22} color={color} />
       )}
+      {dot ? (
+        <View testID="unread-dot" style={[styles.dot, { backgroundColor: colors.danger }]} />
+      ) : null}
     </Pressable>
   );
 }
@@ -50,4 +55,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  dot: { position: 'absolute', top: 9, right: 10, width: 9, height: 9, borderRadius: 5 },
 });

@@ -1,9 +1,9 @@
-import { Glyph } from './Glyph';
 import { useContext, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { spacing, typography, useTheme } from '@/theme';
 
+import { IconButton } from './IconButton';
 import { PageRefreshContext, RefreshButton } from './RefreshButton';
 
 export type PageHeaderProps = {
@@ -20,15 +20,7 @@ export function PageHeader({ title, subtitle, right, left, onMenuPress }: PageHe
   const refresh = useContext(PageRefreshContext);
 
   const menu = onMenuPress ? (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Open the menu"
-      hitSlop={8}
-      onPress={onMenuPress}
-      style={[styles.menu, { backgroundColor: colors.surface, borderColor: colors.border }]}
-    >
-      <Glyph name="menu" size={22} color={colors.text} />
-    </Pressable>
+    <IconButton icon="menu" label="Open the menu" tone="text" onPress={onMenuPress} />
   ) : null;
 
   return (
@@ -54,14 +46,6 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     gap: spacing.md,
     marginBottom: spacing.lg,
-  },
-  menu: {
-    width: 44,
-    height: 44,
-    borderRadius: 14,
-    borderWidth: StyleSheet.hairlineWidth,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   titles: { flex: 1 },
   title: typography.display,
