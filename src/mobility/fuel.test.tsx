@@ -58,6 +58,28 @@ describe('fuel payments', () => {
     expect(field('Fuel type').props.value).toBe('petrol');
   });
 
+  it('shows no header or form until the dashboard has loaded, nor after a refetch fails', async () => {
+    const failure = { status: 500, body: { error: { code: 'server_error', message: '' } } };
+    storedSession(USERS.aroha);
+    fakeServer.on('GET /mobile/home', { body: HOME(0) });
+    fakeServer.on('GET /mobility/fuel/dashboard', failure, failure, { body: dashboard() }, failure);
+    fakeServer.on('POST /mobility/vehicles', { status: 201, body: UTE });
+    renderApp('/workspace/fuel');
+
+    expect(await screen.findByText('Request failed (500)')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Vehicle' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('NGT42')).toBeOnTheScreen();
+
+    // Adding a vehicle fetches the dashboard again, and that fetch fails.
+    fireEvent.press(screen.getByRole('button', { name: 'Vehicle' }));
+    fireEvent.changeText(field('Registration'), 'ABC12');
+    fireEvent.press(screen.getByRole('button', { name: 'Add vehicle' }));
+    expect(await screen.findByText('Request failed (500)')).toBeOnTheScreen();
+    expect(screen.queryByText('NGT42')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Vehicle' })).toBeNull();
+  });
+
   it('keeps what was typed when the server refuses the vehicle', async () => {
     openFuel(dashboard());
     fakeServer.on('POST /mobility/vehicles', {

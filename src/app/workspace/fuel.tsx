@@ -19,6 +19,7 @@ import {
   recordCard,
   recordKey,
   RecordScreen,
+  screenState,
   StatusBadge,
   useRecordForm,
   showRowAlert,
@@ -48,6 +49,11 @@ const FIELDS: readonly FieldSpec<typeof VEHICLE_DEFAULTS>[] = [
   },
   { name: 'description', label: 'Description', placeholder: 'e.g. work ute', autoCorrect: false },
 ];
+
+const STATES = {
+  loadingLabel: 'Loading fuel payments',
+  errorFallback: 'Fuel payments are unavailable.',
+};
 
 const NO_PURCHASES = {
   icon: 'water-outline',
@@ -127,8 +133,7 @@ export default function FuelScreen() {
   const vehicleCard = recordCard({
     key: 'vehicles',
     query: fuel,
-    loadingLabel: 'Loading fuel payments',
-    errorFallback: 'Fuel payments are unavailable.',
+    ...STATES,
     above: (data) => (
       <View style={styles.blocks}>
         <FigureRow
@@ -168,19 +173,21 @@ export default function FuelScreen() {
     ),
   });
 
-  // The same answer as the vehicles, whose card already shows its states.
   const transactionCard = recordCard({
     key: 'transactions',
     query: fuel,
-    loadingLabel: 'Loading fuel payments',
-    errorFallback: 'Fuel payments are unavailable.',
-    showStates: false,
+    ...STATES,
     title: () => 'Recent transactions',
     items: (data) => data.recent_transactions,
     keyOf: recordKey,
     renderRow: (transaction) => transactionRow(transaction, money),
     empty: <EmptyState {...NO_PURCHASES} />,
   });
+
+  // Nothing of the screen, not even its header and form, comes before the dashboard: while it
+  // loads, or when it (or a later refetch) fails, the state is the whole screen.
+  const state = screenState(fuel, STATES);
+  if (state) return state;
 
   return (
     <RecordScreen
