@@ -343,6 +343,26 @@ describe('grocery order review', () => {
     await waitFor(() => expect(fulfilments()).toHaveLength(4));
   });
 
+  it('drops the last prices and the request when pricing the same basket again fails', async () => {
+    signedIn();
+    basket.add(MILK, 'paknsave');
+    const failed = { status: 502, body: { error: { message: 'Prices are unavailable.' } } };
+    const PICKUP = { body: QUOTE({ delivery_fee_cents: 200, total_cents: 1158 }) };
+    fakeServer.on('POST /grocery/quote', { body: QUOTE() }, PICKUP, failed, failed);
+    renderApp('/groceries/order?provider=paknsave');
+    const start = Date.now();
+    expect(await screen.findByText('$21.58')).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'Pickup' }));
+    expect(await screen.findByText('$11.58')).toBeTruthy();
+
+    // Back on delivery once its quote has gone stale: it is asked again, and that fails.
+    jest.setSystemTime(start + 70000);
+    fireEvent.press(screen.getByRole('radio', { name: 'Delivery' }));
+    expect(await screen.findByText('Prices are unavailable.')).toBeTruthy();
+    expect(screen.queryByText('$21.58')).toBeNull();
+    expect(requestButton()).toBeDisabled();
+  });
+
   it('hands the order over to its review, refreshing approvals and home, and empties only this supermarket', async () => {
     signedIn();
     fillBasket();

@@ -27,8 +27,9 @@ export function useGroceryOrder(provider: string) {
   // One order request at a time, also for two presses before the button shows its spinner.
   const sending = useRef(false);
 
-  // Only an answer for this very body counts; a stale one for other lines never shows.
-  const figures = quote.data ?? null;
+  // Only an answer for this very body counts; a stale one for other lines never shows, nor
+  // the last prices once pricing again has failed.
+  const figures = quote.error ? null : (quote.data ?? null);
   const quoteLoading = quote.isFetching;
   const canRequest = Boolean(figures?.meetsMinimum) && !quoteLoading && !order.isPending;
 
