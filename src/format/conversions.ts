@@ -36,18 +36,23 @@ export function isDateShaped(text: string): boolean {
 }
 
 /**
- * A typed "YYYY-MM-DD" as 09:00 on the phone's clock, sent as the ISO text of that instant in UTC;
- * null when it is no real day (the date parser would roll 2026-02-30 over to March).
+ * A "YYYY-MM-DD" text as that day at `hour` on the phone's clock; null when it is no real day
+ * (the date parser would roll 2026-02-30 over to March).
  */
-export function startTimeUtc(dateText: string): string | null {
+export function localDay(dateText: string, hour: number = 0): Date | null {
   const parts = DATE_SHAPE.exec(dateText);
   if (!parts) return null;
   const [year, month, day] = parts.slice(1).map(Number);
-  const start = new Date(year, month - 1, day, 9);
+  const start = new Date(year, month - 1, day, hour);
   start.setFullYear(year);
   const real =
     start.getFullYear() === year && start.getMonth() === month - 1 && start.getDate() === day;
-  return real ? start.toISOString() : null;
+  return real ? start : null;
+}
+
+/** A typed "YYYY-MM-DD" as 09:00 on the phone's clock, sent as the ISO text of that instant in UTC. */
+export function startTimeUtc(dateText: string): string | null {
+  return localDay(dateText, 9)?.toISOString() ?? null;
 }
 
 /** "1 client", "0 clients", "12 clients". */

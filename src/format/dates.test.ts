@@ -23,6 +23,22 @@ describe('formatDate', () => {
     expect(formatDate(value, withTime)).toBe(expected);
   });
 
+  it.each(['America/Los_Angeles', 'Pacific/Auckland', 'UTC'])(
+    'reads a calendar day as that very day on a phone in %s',
+    (zone) => {
+      const before = process.env.TZ;
+      process.env.TZ = zone;
+      try {
+        expect(formatDate('2026-03-05')).toBe('5 Mar 2026');
+        expect(formatDate('2026-12-31', true)).toBe('31 Dec 2026, 12:00 am');
+        expect(formatDate('2026-02-30')).toBe('2026-02-30');
+      } finally {
+        if (before === undefined) delete process.env.TZ;
+        else process.env.TZ = before;
+      }
+    },
+  );
+
   it('reads an ISO text with an offset in the phone time zone', () => {
     const iso = '2024-03-05T01:30:00Z';
     expect(formatDate(iso, true)).toBe(formatDate(new Date(iso).getTime(), true));

@@ -1,3 +1,5 @@
+import { isDateShaped, localDay } from './conversions';
+
 const LOCALE = 'en-NZ';
 
 export type DateInput = string | number | Date | null | undefined;
@@ -9,8 +11,12 @@ function isAbsent(value: DateInput): value is null | undefined | '' | 0 {
   return value === null || value === undefined || value === '' || value === 0;
 }
 
+// A calendar day without a time is that day on the phone's clock; the date parser would take it
+// as midnight in UTC, the day before anywhere west of Greenwich.
 function toTime(value: Exclude<DateInput, null | undefined>): number {
-  return value instanceof Date ? value.getTime() : new Date(value).getTime();
+  if (value instanceof Date) return value.getTime();
+  if (typeof value === 'string' && isDateShaped(value)) return localDay(value)?.getTime() ?? NaN;
+  return new Date(value).getTime();
 }
 
 // Building a formatter is the costly part of formatting a date (a long list formats hundreds
