@@ -202,6 +202,16 @@ describe('endpoint catalogue', () => {
     expect(request.body).toEqual(body);
   });
 
+  it.each<[string, () => Promise<unknown>]>([
+    ['an approval', () => approvalApi.get('..')],
+    ['a decision', () => approvalApi.decide('.', { approve: true, expected_fingerprint: 'fp' })],
+    ['a client delete', () => workspaceApi.deleteClient('..')],
+    ['a vehicle removal', () => fuelApi.removeVehicle('.')],
+  ])('never sends %s whose id would climb out of its segment', async (_name, call) => {
+    await expect(async () => call()).rejects.toThrow();
+    expect(fakeServer.requests).toEqual([]);
+  });
+
   it('gives the assistant 60 seconds before timing out', async () => {
     jest.useFakeTimers();
     try {

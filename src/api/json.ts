@@ -14,9 +14,15 @@ export function nullIfEmpty(value: string | null | undefined): string | null {
   return value ? value : null;
 }
 
-/** A path parameter, percent-encoded so it stays inside one segment. */
+/**
+ * A path parameter, percent-encoded so it stays inside one segment. "." and ".." are refused: no
+ * encoding keeps them there (addresses read "%2E" as a dot too), and they name no record. The
+ * failure has no message, so the screen shows its own.
+ */
 export function segment(value: string | number): string {
-  return encodeURIComponent(String(value));
+  const text = String(value);
+  if (text === '.' || text === '..') throw new Error('');
+  return encodeURIComponent(text);
 }
 
 /**
