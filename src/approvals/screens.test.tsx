@@ -222,31 +222,37 @@ describe('approval review', () => {
     ]);
   });
 
-  it('shows the server message and the new amount when the details changed', async () => {
-    await openReview(PAYMENT);
-    const changed = {
-      ...PAYMENT,
-      fingerprint: 'fp-new',
-      payload: {
-        ...PAYMENT.payload,
-        payment: { ...PAYMENT.payload.payment, amount_cents: 990000 },
-      },
-    };
-    fakeServer
-      .on('POST /auth/step-up', { body: {} })
-      .on(`POST /approvals/${PAYMENT.id}/decide`, {
-        status: 409,
-        body: {
-          error: { code: 'approval_changed', message: 'The payee details changed. Review again.' },
+  it.each([409, 412, 422])(
+    'shows the server message and the new amount when the details changed (HTTP %p)',
+    async (status) => {
+      await openReview(PAYMENT);
+      const changed = {
+        ...PAYMENT,
+        fingerprint: 'fp-new',
+        payload: {
+          ...PAYMENT.payload,
+          payment: { ...PAYMENT.payload.payment, amount_cents: 990000 },
         },
-      })
-      .on(`GET /approvals/${PAYMENT.id}`, { body: changed });
-    openSheet('Approve');
-    fireEvent.changeText(screen.getByLabelText('Tavrin password'), 'pw');
-    fireEvent.press(screen.getByRole('button', { name: 'Approve $1,250.00' }));
-    expect(await screen.findByText('The payee details changed. Review again.')).toBeTruthy();
-    expect(await screen.findByRole('button', { name: 'Approve $9,900.00' })).toBeTruthy();
-  });
+      };
+      fakeServer
+        .on('POST /auth/step-up', { body: {} })
+        .on(`POST /approvals/${PAYMENT.id}/decide`, {
+          status,
+          body: {
+            error: {
+              code: 'approval_changed',
+              message: 'The payee details changed. Review again.',
+            },
+          },
+        })
+        .on(`GET /approvals/${PAYMENT.id}`, { body: changed });
+      openSheet('Approve');
+      fireEvent.changeText(screen.getByLabelText('Tavrin password'), 'pw');
+      fireEvent.press(screen.getByRole('button', { name: 'Approve $1,250.00' }));
+      expect(await screen.findByText('The payee details changed. Review again.')).toBeTruthy();
+      expect(await screen.findByRole('button', { name: 'Approve $9,900.00' })).toBeTruthy();
+    },
+  );
 
   it.each([
     [

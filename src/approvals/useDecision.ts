@@ -74,8 +74,10 @@ export function useDecision(approval: ApprovalRecord, refetch: Reread) {
       }
       failure = new Error(UNREADABLE_ANSWER_MESSAGE);
     } catch (error) {
-      // A refusal may hide what the server now holds: show that.
-      if (error instanceof ApiError && error.status === 409) void refetch();
+      // A refusal may hide what the server now holds: show that. Changed details are known by
+      // their code, whatever status carries it.
+      if (error instanceof ApiError && (error.status === 409 || error.code === 'approval_changed'))
+        void refetch();
       if (!answerUnknown(error)) throw error;
       failure = error;
     }
