@@ -33,9 +33,15 @@ export function UnderCodeOverlay({ children }: { children: ReactNode }) {
   );
 }
 
-/** The authenticator-code demand, drawn over whatever route is showing. */
+/**
+ * The authenticator-code demand, drawn over whatever route is showing. Its entry and error live
+ * only while a code is owed, so a later session never finds an earlier one's code.
+ */
 export function MfaGate() {
-  const owed = useCodeOwed();
+  return useCodeOwed() ? <CodeDemand /> : null;
+}
+
+function CodeDemand() {
   const { user, verifyMfa, signOut } = useAuth();
   const { colors } = useTheme();
   const [code, setCode] = useState('');
@@ -48,8 +54,6 @@ export function MfaGate() {
     done: () => setCode(''),
     fallback: 'That code did not work. Try again.',
   });
-
-  if (!owed) return null;
 
   const first = firstName(user?.full_name);
   const lead = first ? `${first}, enter` : 'enter';

@@ -144,6 +144,29 @@ describe('authenticator-code overlay', () => {
     expect(screen).toHavePathname('/notifications');
   });
 
+  it('starts empty for the next session after "Sign out instead"', async () => {
+    storedSession(USERS.mere);
+    fakeServer
+      .on('POST /auth/mfa/verify', {
+        status: 401,
+        body: { error: { code: 'mfa_invalid', message: 'That code did not match.' } },
+      })
+      .on('POST /auth/logout', { status: 204 })
+      .on('POST /auth/login', { body: { tokens: TOKENS, ...profileFor(USERS.mere) } });
+    renderApp('/');
+    fireEvent.changeText(await screen.findByLabelText('Authenticator code'), '123456');
+    fireEvent.press(screen.getByRole('button', { name: 'Open Tavrin' }));
+    expect(await screen.findByText('That code did not match.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out instead' }));
+
+    fireEvent.changeText(await screen.findByLabelText('Email'), 'mere@example.nz');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'pw');
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+    expect(await screen.findByText("Verify it's you")).toBeTruthy();
+    expect(screen.getByLabelText('Authenticator code').props.value).toBe('');
+    expect(screen.queryByText('That code did not match.')).toBeNull();
+  });
+
   it('waits for the unlock before asking for the code', async () => {
     storedSession(USERS.mere, { locked: true });
     fakePlatform.biometrics.result = false;
