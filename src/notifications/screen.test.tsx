@@ -179,11 +179,15 @@ describe('notification history', () => {
     expect(fakeServer.calls(`POST /notifications/${GROCERY.id}/read`)).toHaveLength(1);
   });
 
-  it('still opens the target when marking read fails', async () => {
+  it('still refreshes, then opens the target, when marking read fails', async () => {
     await showHistory([APPROVAL]);
     fakeServer.on(`POST /notifications/${APPROVAL.id}/read`, 'network-error');
     fireEvent.press(await screen.findByRole('button', { name: labelOf(APPROVAL) }));
     await waitFor(() => expect(screen).toHavePathname('/approval/apr_1'));
+    const order = fakeServer.requests.map((r) => `${r.method} ${r.path}`);
+    const read = order.indexOf(`POST /notifications/${APPROVAL.id}/read`);
+    expect(read).toBeGreaterThan(-1);
+    expect(order.lastIndexOf('GET /notifications')).toBeGreaterThan(read);
   });
 
   it('marks all read and refreshes; a refused mark-all shows nothing and refreshes nothing', async () => {

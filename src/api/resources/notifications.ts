@@ -78,8 +78,11 @@ export function useNotificationListQuery(unreadOnly: boolean) {
 // Marking read refetches both filters and the home summary's count.
 const AFFECTED = [notificationKeys.notifications, homeKeys.home];
 
+// Opening an entry refreshes the lists whatever marking it read answered (it then stays unread).
 export function useMarkNotificationReadMutation() {
-  return useChangeMutation((id: string) => notificationApi.read(id), AFFECTED);
+  return useChangeMutation((id: string) => notificationApi.read(id), AFFECTED, {
+    refetchAfterFailure: () => true,
+  });
 }
 
 export function useMarkAllNotificationsReadMutation() {
