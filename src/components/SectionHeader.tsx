@@ -24,7 +24,7 @@ export function SectionHeader({ title, actionLabel, onAction }: SectionHeaderPro
           accessibilityLabel={actionLabel}
           hitSlop={8}
           onPress={onAction}
-          style={styles.action}
+          style={({ pressed }) => [styles.action, pressed ? styles.pressed : null]}
         >
           <Text numberOfLines={1} style={[styles.actionLabel, { color: colors.primary }]}>
             {actionLabel}
@@ -46,4 +46,5 @@ const styles = StyleSheet.create({
   title: { flex: 1, ...typography.heading },
   action: { flexShrink: 0, ...webGrown(0, 20) },
   actionLabel: typography.label,
+  pressed: { opacity: 0.7 },
 });

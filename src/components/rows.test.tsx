@@ -7,7 +7,7 @@ import { Card } from './Card';
 import { ListRow } from './ListRow';
 import { PageHeader } from './PageHeader';
 import { SectionHeader } from './SectionHeader';
-import { renderKit } from '@/test/kit';
+import { flatStyle, renderKit } from '@/test/kit';
 
 jest.mock('@/components/Glyph', () => ({ Glyph: jest.requireActual('@/test/kit').GlyphStub }));
 
@@ -94,6 +94,19 @@ describe('SectionHeader', () => {
       fireEvent.press(action);
       expect(onAction).toHaveBeenCalledTimes(1);
     }
+  });
+
+  it('dims its action while it is held', async () => {
+    await renderKit(
+      <SectionHeader title="Your integrations" actionLabel="See all" onAction={jest.fn()} />,
+    );
+    // The test renderer cannot hold a press down, so the pressable's own style is asked directly.
+    let pressable = screen.getByRole('button', { name: 'See all' });
+    while (typeof pressable.props.style !== 'function' && pressable.parent)
+      pressable = pressable.parent;
+    const { style } = pressable.props;
+    const opacity = (pressed: boolean) => flatStyle(style({ pressed, hovered: false })).opacity;
+    expect([opacity(false), opacity(true)]).toEqual([undefined, 0.7]);
   });
 });
 
