@@ -28,6 +28,14 @@ export function displayForm(number?: string | null): string {
   return national;
 }
 
+/**
+ * The dialer link for a number. A "#" would start the link's fragment and be dropped with what
+ * follows it (an extension, say), so it travels escaped.
+ */
+export function telLink(number: string): string {
+  return `tel:${number.replace(/#/g, '%23')}`;
+}
+
 /** Opens the phone's dialer with the number filled in; the user still presses call there. */
 export async function callNumber(dial: string): Promise<void> {
   if (!dial) {
@@ -37,7 +45,7 @@ export async function callNumber(dial: string): Promise<void> {
     );
     return;
   }
-  const link = `tel:${dial}`;
+  const link = telLink(dial);
   try {
     if (await canOpenUrl(link)) await openUrl(link);
     else showAlert('Calling unavailable', 'This device cannot place phone calls.');

@@ -8,7 +8,7 @@ export {
   welcomeMessage,
 } from './chat';
 export { useChat } from './useChat';
-export { callNumber, dialForm, displayForm } from './dial';
+export { callNumber, dialForm, displayForm, telLink } from './dial';
 export { Bubble, TypingBubble } from './Bubble';
 export { Composer } from './Composer';
 export type { ComposerProps } from './Composer';

@@ -89,6 +89,11 @@ describe('AI secretary', () => {
       'Ask Tavrin to set it up',
       'tel:09 887 4410',
     ],
+    [
+      { enabled: false, message: 'Not set up yet.', phone_numbers: [{ number: '09 887 4410#2' }] },
+      'Ask Tavrin to set it up',
+      'tel:09 887 4410%232',
+    ],
     [{ enabled: true, phone_numbers: [] }, 'Call now', null],
   ])(
     'with %j the button reads %s and its action follows the number',
@@ -134,6 +139,16 @@ describe('dial', () => {
     await waitFor(() => expect(screen).toHavePathname('/talk'));
     expect(screen).toHaveSearchParams({ autoStart: '1' });
     expect(await screen.findByRole('button', { name: 'Listening… tap to finish' })).toBeTruthy();
+  });
+
+  it.each([
+    ['+64 9 887 4410 ext #2', 'tel:+6498874410%232'],
+    ['*555#', 'tel:*555%23'],
+  ])('dials %j whole, its "#" escaped so the link keeps it', async (number, url) => {
+    signedIn({ phone_numbers: [{ number }] });
+    renderApp('/dial');
+    fireEvent.press(await screen.findByRole('button', { name: /^Call your AI secretary\. Call / }));
+    await waitFor(() => expect(fakePlatform.openedUrls).toEqual([url]));
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useReceptionistSummaryQuery, type SecretarySummary } from '@/api';
-import { CallCard, countOf, recentCalls, SafetyNote, secretaryNumber } from '@/assistant';
+import { CallCard, countOf, recentCalls, SafetyNote, secretaryNumber, telLink } from '@/assistant';
 import {
   Button,
   Card,
@@ -25,7 +25,7 @@ function CallTavrinCard({ summary }: { summary: SecretarySummary }) {
   const number = secretaryNumber(summary);
   // What the button does depends only on whether there is a number to call.
   const onPress = () => {
-    if (number) void openUrl(`tel:${number}`).catch(() => undefined);
+    if (number) void openUrl(telLink(number)).catch(() => undefined);
     else router.push('/(tabs)/assistant');
   };
   return (
