@@ -298,6 +298,28 @@ describe('session races', () => {
     await act(async () => logout.release({ status: 204 }));
   });
 
+  it('ends the server session with its refresh token when its access token has run out', async () => {
+    storedSession(USERS.aroha);
+    const expired = {
+      status: 401,
+      body: { error: { code: 'token_expired', message: 'Expired.' } },
+    };
+    fakeServer
+      .on('POST /auth/logout', expired, { status: 204 })
+      .on('POST /auth/refresh', { body: { access_token: 'a-3', refresh_token: 'r-3' } });
+    const { result } = mount();
+    await waitFor(() => expect(result.current.user?.full_name).toBe('Aroha Ngata'));
+    await act(() => result.current.signOut());
+    await waitFor(() => expect(fakeServer.calls('POST /auth/logout')).toHaveLength(2));
+    expect(fakeServer.calls('POST /auth/logout').map((call) => call.headers.Authorization)).toEqual(
+      ['Bearer access-1', 'Bearer a-3'],
+    );
+    expect(fakeServer.calls('POST /auth/refresh')[0].body).toEqual({ refresh_token: 'refresh-1' });
+    expect(fakeServer.calls('POST /auth/refresh')[0].headers.Authorization).toBeUndefined();
+    expect(result.current.status).toBe('signed_out');
+    expect(fakePlatform.storage.has('mevora.session.tokens')).toBe(false);
+  });
+
   it("keeps a new session when the old one's logout is refused afterwards", async () => {
     storedSession(USERS.aroha);
     const logout = fakeServer.hold('POST /auth/logout');
@@ -315,7 +337,10 @@ describe('session races', () => {
     await act(() => result.current.signIn('aroha@example.nz', 'pw'));
     await act(async () => logout.release({ status: 401 }));
     expect(result.current.status).toBe('signed_in');
-    expect(fakeServer.calls('POST /auth/refresh')).toHaveLength(0);
+    // Only the ended session's own refresh token is spent on its logout.
+    expect(fakeServer.calls('POST /auth/refresh').map((call) => call.body)).toEqual([
+      { refresh_token: 'refresh-1' },
+    ]);
     expect(JSON.parse(fakePlatform.storage.get('mevora.session.tokens') ?? '{}')).toEqual({
       access_token: 'a-2',
       refresh_token: 'r-2',

@@ -263,9 +263,9 @@ export function AuthProvider({
   // Nobody waits on the network to leave: the session ends here at once, and the server is told
   // afterwards with the old tokens, which no later session shares.
   const signOut = useCallback(async () => {
-    const ended = currentTokens()?.access_token;
+    const ended = currentTokens();
     await clearSession();
-    if (typeof ended === 'string' && ended) void authApi.logout(ended).catch(() => undefined);
+    if (ended) void authApi.logout(ended).catch(() => undefined);
   }, [clearSession]);
 
   const unlock = useCallback(async () => {
