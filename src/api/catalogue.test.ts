@@ -207,7 +207,10 @@ describe('endpoint catalogue', () => {
     ['a decision', () => approvalApi.decide('.', { approve: true, expected_fingerprint: 'fp' })],
     ['a client delete', () => workspaceApi.deleteClient('..')],
     ['a vehicle removal', () => fuelApi.removeVehicle('.')],
-  ])('never sends %s whose id would climb out of its segment', async (_name, call) => {
+    ['a client delete without an id', () => workspaceApi.deleteClient('')],
+    ['a vehicle removal without an id', () => fuelApi.removeVehicle('')],
+    ['an invoice edit without an id', () => xeroApi.updateInvoice('', { status: 'DRAFT' })],
+  ])('never sends %s whose id would leave its own segment', async (_name, call) => {
     await expect(async () => call()).rejects.toThrow();
     expect(fakeServer.requests).toEqual([]);
   });

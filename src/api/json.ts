@@ -15,13 +15,13 @@ export function nullIfEmpty(value: string | null | undefined): string | null {
 }
 
 /**
- * A path parameter, percent-encoded so it stays inside one segment. "." and ".." are refused: no
- * encoding keeps them there (addresses read "%2E" as a dot too), and they name no record. The
- * failure has no message, so the screen shows its own.
+ * A path parameter, percent-encoded so it stays inside one segment. "", "." and ".." are refused:
+ * they name no record, and the address would name the collection or climb out of it (addresses
+ * read "%2E" as a dot too). The failure has no message, so the screen shows its own.
  */
 export function segment(value: string | number): string {
   const text = String(value);
-  if (text === '.' || text === '..') throw new Error('');
+  if (text === '' || text === '.' || text === '..') throw new Error('');
   return encodeURIComponent(text);
 }
 
