@@ -254,6 +254,63 @@ describe('approval review', () => {
     },
   );
 
+  it('names the details reviewed when the sheet opened, though a refetch changed them behind it', async () => {
+    await openReview(PAYMENT);
+    const changed = {
+      ...PAYMENT,
+      fingerprint: 'fp-new',
+      payload: {
+        ...PAYMENT.payload,
+        payment: { ...PAYMENT.payload.payment, payee_account: '99-9999-9999999-99' },
+      },
+    };
+    fakeServer
+      .on(`GET /approvals/${PAYMENT.id}`, { body: changed })
+      .on('POST /auth/step-up', { body: {} })
+      .on(
+        `POST /approvals/${PAYMENT.id}/decide`,
+        {
+          status: 409,
+          body: { error: { code: 'approval_changed', message: 'The account changed.' } },
+        },
+        { body: { ...changed, status: 'approved' } },
+      );
+    openSheet('Approve');
+    // The connection comes back while the sheet is open: the cache refetches the request.
+    act(() => fakePlatform.setOnline(false));
+    act(() => fakePlatform.setOnline(true));
+    expect(await screen.findByText('99-9999-9999999-99')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText('Tavrin password'), 'pw');
+    fireEvent.press(screen.getByRole('button', { name: 'Approve $1,250.00' }));
+    expect(await screen.findByText('The account changed.')).toBeTruthy();
+    // Told of the change, the user confirms the new details.
+    fireEvent.press(screen.getByRole('button', { name: 'Approve $1,250.00' }));
+    expect(await screen.findByText(/^Approved\. Tavrin will now process/)).toBeTruthy();
+    const sent = fakeServer.calls(`POST /approvals/${PAYMENT.id}/decide`);
+    expect(
+      sent.map((r) => (r.body as { expected_fingerprint: string }).expected_fingerprint),
+    ).toEqual([PAYMENT.fingerprint, 'fp-new']);
+  });
+
+  it('keeps the refusal on screen when the request was closed elsewhere meanwhile', async () => {
+    await openReview(PAYMENT);
+    fakeServer
+      .on('POST /auth/step-up', { body: {} })
+      .on(`POST /approvals/${PAYMENT.id}/decide`, {
+        status: 409,
+        body: { error: { code: 'already_decided', message: 'This request was already rejected.' } },
+      })
+      .on(`GET /approvals/${PAYMENT.id}`, { body: { ...PAYMENT, status: 'rejected' } });
+    openSheet('Approve');
+    fireEvent.changeText(screen.getByLabelText('Tavrin password'), 'pw');
+    fireEvent.press(screen.getByRole('button', { name: 'Approve $1,250.00' }));
+    expect(await screen.findByRole('button', { name: 'Back to approvals' })).toBeTruthy();
+    expect(screen.getByText('Rejected')).toBeTruthy();
+    expect(screen.getByText('This request was already rejected.')).toBeTruthy();
+    expect(screen.queryByText(/^Approved\./)).toBeNull();
+  });
+
   it.each([
     [
       'a refused step-up',

@@ -56,7 +56,18 @@ export function useDecision(approval: ApprovalRecord, refetch: Reread) {
   const [reason, setReason] = useState('');
   const [success, setSuccess] = useState<string | null>(null);
   const outcome = useRef<Outcome>('confirmed');
+  // The fingerprint of the details on screen when the sheet opened. A refetch may change them
+  // behind the sheet; the decision still names what the user reviewed, so the server refuses it
+  // as changed rather than approving details nobody looked at.
+  const reviewed = useRef(approval.fingerprint ?? '');
   const decision = sheet ?? mode;
+
+  /** Reads the request again; once its new details are on screen, they are the reviewed ones. */
+  async function reviewChanged() {
+    const reread = await refetch();
+    const fingerprint = reread.isError ? undefined : recordOf(reread.data)?.fingerprint;
+    if (typeof fingerprint === 'string') reviewed.current = fingerprint;
+  }
 
   /** Sends the decision; settles only once the server is known to hold it, or fails. */
   async function decideAndConfirm() {
@@ -66,7 +77,7 @@ export function useDecision(approval: ApprovalRecord, refetch: Reread) {
       const answer = await decide({
         approve: decision === 'approve',
         reason: decision === 'reject' ? reason.trim() : undefined,
-        expected_fingerprint: approval.fingerprint ?? '',
+        expected_fingerprint: reviewed.current,
       });
       if (recordOf(answer)?.status === chosen) {
         outcome.current = 'confirmed';
@@ -77,7 +88,7 @@ export function useDecision(approval: ApprovalRecord, refetch: Reread) {
       // A refusal may hide what the server now holds: show that. Changed details are known by
       // their code, whatever status carries it.
       if (error instanceof ApiError && (error.status === 409 || error.code === 'approval_changed'))
-        void refetch();
+        void reviewChanged();
       if (!answerUnknown(error)) throw error;
       failure = error;
     }
@@ -123,6 +134,7 @@ export function useDecision(approval: ApprovalRecord, refetch: Reread) {
     setCode('');
     setReason('');
     submission.clearError();
+    reviewed.current = approval.fingerprint ?? '';
     setMode(next);
     setOpen(true);
   }

@@ -67,6 +67,9 @@ function Review({ approval, reloadError, refetch }: ReviewProps) {
   const codeOwed = useCodeOwed();
   // Decisions are offered only on what the server last confirmed as still waiting.
   const decidable = approval.status === 'pending' && !reloadError;
+  // A decision refused because the request was closed meanwhile (decided elsewhere, expired):
+  // its sheet goes with the decision buttons, so the refusal stays on the screen instead.
+  const refusal = approval.status !== 'pending' && decision.sheet ? decision.error : null;
   const details = useApprovalDetails(approval.payload, approval.kind);
   // A payment is approved only for an amount shown exactly as it will be paid.
   const approvable = approval.kind !== 'payment' || amountApprovable(approval.payload);
@@ -102,6 +105,9 @@ function Review({ approval, reloadError, refetch }: ReviewProps) {
           icon="shield-checkmark"
           message={approval.kind === 'payment' ? NOTICES.payment : NOTICES.other}
         />
+        {refusal ? (
+          <Notice look="card" tone="danger" icon="alert-circle-outline" message={refusal} />
+        ) : null}
         {decision.success ? (
           <Notice look="card" tone="success" icon="checkmark-circle" message={decision.success} />
         ) : null}
