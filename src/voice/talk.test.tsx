@@ -100,3 +100,30 @@ it('closes back to where it was opened from', async () => {
   await waitFor(() => expect(screen).toHavePathname('/assistant'));
   expect(fakePlatform.recognizer?.aborts).toBe(1);
 });
+
+it('neither listens nor sends while the authenticator code is owed, and starts once it is given', async () => {
+  signedIn(USERS.mere);
+  fakeServer
+    .on('POST /voice/app-session', { body: { matched: false } })
+    .on('POST /assistant/messages', { body: { message: 'Prepared.' } })
+    .on('POST /auth/mfa/verify', { body: {} });
+  renderApp('/talk?autoStart=1');
+  const code = await screen.findByLabelText('Authenticator code');
+  await act(async () => {});
+  expect(fakePlatform.recognizer?.starts).toEqual([]);
+  // Whatever a recogniser still reports under the overlay goes nowhere.
+  act(() =>
+    fakePlatform.recognizer?.emit('result', {
+      results: [{ transcript: 'Pay Spark' }],
+      isFinal: true,
+    }),
+  );
+  await act(async () => {});
+  expect(fakeServer.calls('POST /voice/app-session')).toEqual([]);
+  expect(fakeServer.calls('POST /assistant/messages')).toEqual([]);
+
+  fireEvent.changeText(code, '123456');
+  fireEvent.press(screen.getByRole('button', { name: 'Open Tavrin' }));
+  expect(await screen.findByRole('button', { name: 'Listening… tap to finish' })).toBeTruthy();
+  expect(fakeServer.calls('POST /voice/app-session')).toHaveLength(1);
+});

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { useSendVoiceMessageMutation, useVoiceAppSessionMutation } from '@/api';
+import { useDataAllowed, useSendVoiceMessageMutation, useVoiceAppSessionMutation } from '@/api';
 import { loadRecognizer, speak, stopSpeaking } from '@/platform';
 import { useAuth } from '@/session';
 
@@ -15,6 +15,11 @@ export function useTalk(autoStart: boolean, scrollToEnd: () => void) {
     () => ({ loadRecognizer, speak, stopSpeaking, send, authenticate }),
     [send, authenticate],
   );
-  const session = useVoiceSession({ autoStart, phone: user?.phone_e164, scrollToEnd }, adapters);
+  // Kept mounted under the authenticator-code overlay, so it waits for the code like the screens' data.
+  const allowed = useDataAllowed();
+  const session = useVoiceSession(
+    { autoStart, phone: user?.phone_e164, scrollToEnd, allowed },
+    adapters,
+  );
   return { ...session, fullName: user?.full_name };
 }

@@ -36,7 +36,8 @@ function renderVoice(
       }),
   };
   const hook = renderHook(
-    (props: { autoStart: boolean; phone?: string | null }) => useVoiceSession(props, adapters),
+    (props: { autoStart: boolean; phone?: string | null; allowed?: boolean }) =>
+      useVoiceSession(props, adapters),
     { initialProps: { autoStart: options.autoStart ?? false, phone: options.phone } },
   );
   return { ...hook, sends, authenticate };
@@ -69,6 +70,18 @@ describe('listening', () => {
     await settle();
     expect(result.current.availability).toBe('available');
     expect(recognizer().starts).toHaveLength(2);
+  });
+
+  it('goes quiet when the code comes due, and does not start again by itself', async () => {
+    const { result, rerender } = renderVoice({ autoStart: true });
+    await settle();
+    expect(result.current.state).toBe('listening');
+    rerender({ autoStart: true, allowed: false });
+    await settle();
+    expect(recognizer().aborts).toBe(1);
+    rerender({ autoStart: true, allowed: true });
+    await settle();
+    expect(recognizer().starts).toHaveLength(1);
   });
 
   it.each([

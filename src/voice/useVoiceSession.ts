@@ -34,6 +34,11 @@ export type VoiceSessionOptions = {
   phone?: string | null;
   /** A stable callback that scrolls the transcript to its end. */
   scrollToEnd?: () => void;
+  /**
+   * Whether the session may reach the service now: not while it owes its authenticator code.
+   * Until then nothing listens, speaks or is sent, and the phone is not authenticated.
+   */
+  allowed?: boolean;
 };
 
 export type VoiceAuth = { session: VoiceAppSession | null; error: string | null; busy: boolean };
@@ -42,7 +47,7 @@ const ignore = () => undefined;
 
 /** Voice mode's state machine and its side effects, over the given recogniser and synthesiser. */
 export function useVoiceSession(options: VoiceSessionOptions, adapters: VoiceAdapters) {
-  const { autoStart, phone, scrollToEnd } = options;
+  const { autoStart, phone, scrollToEnd, allowed = true } = options;
   const [model, dispatch] = useReducer(voiceReducer, initialVoiceModel);
   const [messages, setMessages] = useState<ChatMessage[]>([]);
   const [typed, setTyped] = useState('');
@@ -58,6 +63,7 @@ export function useVoiceSession(options: VoiceSessionOptions, adapters: VoiceAda
   const autoStarted = useRef(false);
   const mounted = useRef(true);
   const authRun = useRef(0);
+  const allowedRef = useRef(allowed);
 
   const scrollSoon = useCallback(() => {
     if (scrollToEnd) requestAnimationFrame(() => scrollToEnd());
@@ -85,7 +91,7 @@ export function useVoiceSession(options: VoiceSessionOptions, adapters: VoiceAda
   const sendUtterance = useCallback(
     async (text: string) => {
       const trimmed = text.trim();
-      if (!trimmed || inFlight.current) return;
+      if (!trimmed || inFlight.current || !allowedRef.current) return;
       inFlight.current = true;
       setMessages((list) => [...list, chatMessage('u', trimmed)]);
       dispatch({ type: 'utterance-sent' });
@@ -110,6 +116,7 @@ export function useVoiceSession(options: VoiceSessionOptions, adapters: VoiceAda
   );
 
   const startListening = useCallback(async () => {
+    if (!allowedRef.current) return;
     dispatch({ type: 'listen-requested' });
     const recognizer = adapters.loadRecognizer();
     if (!recognizer) {
@@ -123,8 +130,8 @@ export function useVoiceSession(options: VoiceSessionOptions, adapters: VoiceAda
         dispatch({ type: 'permission-refused' });
         return;
       }
-      // The screen may have closed while the permission was asked for.
-      if (!mounted.current) return;
+      // The screen may have closed, or the code come due, while the permission was asked for.
+      if (!mounted.current || !allowedRef.current) return;
       dispatch({ type: 'listening' });
       recognizer.start({
         lang: 'en-NZ',
@@ -194,8 +201,20 @@ export function useVoiceSession(options: VoiceSessionOptions, adapters: VoiceAda
   }, [adapters]);
 
   useEffect(() => {
-    void authenticatePhone();
-  }, [authenticatePhone]);
+    if (allowed) void authenticatePhone();
+  }, [authenticatePhone, allowed]);
+
+  // The code came due (the app was away too long): the microphone and the voice go quiet at once.
+  useEffect(() => {
+    allowedRef.current = allowed;
+    if (allowed) return;
+    try {
+      adapters.loadRecognizer()?.abort();
+    } catch {
+      // Nothing was listening.
+    }
+    adapters.stopSpeaking().catch(ignore);
+  }, [adapters, allowed]);
 
   // Renewed with the conversation id, so that an utterance always goes with the latest one.
   useEffect(() => {
@@ -222,11 +241,11 @@ export function useVoiceSession(options: VoiceSessionOptions, adapters: VoiceAda
   }, [adapters, sendUtterance]);
 
   useEffect(() => {
-    if (autoStart && model.availability === 'available' && !autoStarted.current) {
+    if (allowed && autoStart && model.availability === 'available' && !autoStarted.current) {
       autoStarted.current = true;
       void startListening();
     }
-  }, [autoStart, model.availability, startListening]);
+  }, [allowed, autoStart, model.availability, startListening]);
 
   function onOrbPress() {
     switch (orbAction(model.state)) {
