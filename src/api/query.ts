@@ -3,6 +3,7 @@ import {
   useQuery as useCacheQuery,
   useQueryClient,
   type DefaultError,
+  type QueryClient,
   type QueryKey,
   type UseQueryOptions,
 } from '@tanstack/react-query';
@@ -22,6 +23,15 @@ export function useQuery<
 }
 
 /**
+ * Marks every entry under `queryKey` stale and refetches each one the cache still keeps, on
+ * screen or not: a list's other filter too, so that switching back to it never shows the list
+ * from before the change.
+ */
+export function refreshKey(client: QueryClient, queryKey: QueryKey): Promise<void> {
+  return client.invalidateQueries({ queryKey, refetchType: 'all' });
+}
+
+/**
  * A change sent to the server that refetches the keys it affects itself: its promise settles only
  * once those refetches have ended, so a caller never has to remember them.
  * `refetchAfterFailure` picks the failures that may hide that the server holds the change.
@@ -32,8 +42,7 @@ export function useChangeMutation<TVariables = void, TData = unknown>(
   options: { refetchAfterFailure?: (failure: unknown) => boolean } = {},
 ) {
   const client = useQueryClient();
-  const refetch = () =>
-    Promise.all(affects.map((queryKey) => client.invalidateQueries({ queryKey })));
+  const refetch = () => Promise.all(affects.map((queryKey) => refreshKey(client, queryKey)));
   return useMutation({
     mutationFn: send,
     onSuccess: refetch,

@@ -111,6 +111,35 @@ describe('approvals list', () => {
   });
 });
 
+describe('after a decision', () => {
+  it('refetches both lists that were shown, the one off screen too', async () => {
+    signedIn();
+    fakeServer
+      .on('GET /approvals', (r) =>
+        r.query === 'status=pending'
+          ? { body: { items: [PAYMENT] } }
+          : { body: { items: [REJECTED] } },
+      )
+      .on(`GET /approvals/${PAYMENT.id}`, { body: PAYMENT })
+      .on('POST /auth/step-up', { body: {} })
+      .on(`POST /approvals/${PAYMENT.id}/decide`, { body: { ...PAYMENT, status: 'approved' } });
+    renderApp('/approvals');
+    fireEvent.press(await screen.findByRole('tab', { name: 'History' }));
+    expect(await screen.findByText('Pay Spark')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Waiting' }));
+    fireEvent.press(
+      await screen.findByRole('button', { name: /^Pay Kauri Plumbing \$1,250\.00\. / }),
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Approve' }));
+    const lists = () => fakeServer.calls('GET /approvals').map((r) => r.query);
+    const before = lists().length;
+    fireEvent.changeText(screen.getByLabelText('Tavrin password'), 'pw');
+    fireEvent.press(screen.getByRole('button', { name: 'Approve $1,250.00' }));
+    expect(await screen.findByText(/^Approved\. Tavrin will now process/)).toBeTruthy();
+    expect(lists().slice(before).sort()).toEqual(['status=all', 'status=pending']);
+  });
+});
+
 describe('approval review', () => {
   const reference = (request: object) =>
     screen.findByText(

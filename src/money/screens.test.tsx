@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { queryKeys } from '@/api';
-import { queryClient } from '@/api/queryClient';
+import { prefetchHomeSummary } from '@/api';
 
 import { TELCO_URL } from '@/config';
 import { formatDate, todayLocal } from '@/format';
@@ -374,8 +373,9 @@ describe('xero', () => {
     fakeServer.on('POST /integrations/xero/invoices', { status: 201, body: { invoice_id: 'new' } });
     await openXero();
     const invoicesBefore = fakeServer.calls('GET /integrations/xero/invoices').length;
-    // The home summary is not on screen here: it is marked stale, to be fetched when shown.
-    queryClient.setQueryData(queryKeys.home, HOME(0));
+    // The home summary is not on screen here, but kept: it is fetched again too.
+    fakeServer.on('GET /mobile/home', { body: HOME(0) });
+    await act(() => prefetchHomeSummary());
     fireEvent.press(screen.getByRole('button', { name: 'New draft invoice' }));
     fireEvent.changeText(screen.getByLabelText('Customer or business'), ' Lucy Tamatea ');
     fireEvent.changeText(screen.getByLabelText('Description'), 'Brand refresh');
@@ -393,9 +393,7 @@ describe('xero', () => {
       issue_date: todayLocal(),
       lines: [{ description: 'Brand refresh', quantity: 2.5, unit_price_cents: 120051 }],
     });
-    await waitFor(() =>
-      expect(queryClient.getQueryState(queryKeys.home)?.isInvalidated).toBe(true),
-    );
+    await waitFor(() => expect(fakeServer.calls('GET /mobile/home')).toHaveLength(2));
     await waitFor(() =>
       expect(fakeServer.calls('GET /integrations/xero/invoices').length).toBeGreaterThan(
         invoicesBefore,

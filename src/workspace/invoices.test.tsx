@@ -126,17 +126,18 @@ describe('invoices', () => {
       total_cents: 11500,
       notes: 'Flyers',
     });
-    // The entry on show is fetched again at once; "All", shown earlier, as soon as it is chosen.
-    await waitFor(() => expect(fakeServer.calls('GET /invoices')).toHaveLength(3));
+    // Both filters shown so far are fetched again at once, "All" off screen too.
+    await waitFor(() => expect(fakeServer.calls('GET /invoices')).toHaveLength(4));
+    expect(
+      fakeServer
+        .calls('GET /invoices')
+        .slice(2)
+        .map((r) => r.query)
+        .sort(),
+    ).toEqual(['', 'direction=payable']);
     fireEvent.press(chip('All'));
-    await waitFor(() =>
-      expect(fakeServer.calls('GET /invoices').map((r) => r.query)).toEqual([
-        '',
-        'direction=payable',
-        'direction=payable',
-        '',
-      ]),
-    );
+    expect(await screen.findByText('$4,930.00')).toBeTruthy();
+    expect(fakeServer.calls('GET /invoices')).toHaveLength(4);
 
     fireEvent.press(screen.getByRole('button', { name: 'Add' }));
     expect(screen.getByRole('radio', { name: 'I owe it' })).toBeChecked();

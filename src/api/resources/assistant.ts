@@ -2,6 +2,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { apiRequest } from '../instance';
 import { textArgument, type JsonRecord } from '../json';
+import { refreshKey } from '../query';
 import { recordOf } from '../read';
 import { approvalKeys } from './approvals';
 import { homeKeys } from './home';
@@ -52,10 +53,10 @@ export function useSendChatMessageMutation() {
       assistantApi.send(message, conversationId),
     onSuccess: (reply) => {
       if (preparedRequests(reply)) {
-        void client.invalidateQueries({ queryKey: approvalKeys.approvals });
-        void client.invalidateQueries({ queryKey: homeKeys.home });
+        void refreshKey(client, approvalKeys.approvals);
+        void refreshKey(client, homeKeys.home);
       }
-      void client.invalidateQueries({ queryKey: notificationKeys.notifications });
+      void refreshKey(client, notificationKeys.notifications);
     },
   });
 }

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import { apiRequest } from '../instance';
 import { segment, type JsonRecord } from '../json';
-import { useChangeMutation, useQuery } from '../query';
+import { refreshKey, useChangeMutation, useQuery } from '../query';
 import { flagOf, listReader, numberOf, recordOf, recordReader, textOf } from '../read';
 import { approvalKeys } from './approvals';
 import { homeKeys } from './home';
@@ -98,9 +98,9 @@ export function useNotificationArrival() {
   const client = useQueryClient();
   return useCallback(
     async (countUnread: boolean): Promise<number | undefined> => {
-      void client.invalidateQueries({ queryKey: homeKeys.home });
-      void client.invalidateQueries({ queryKey: notificationKeys.notifications });
-      void client.invalidateQueries({ queryKey: approvalKeys.approvals });
+      void refreshKey(client, homeKeys.home);
+      void refreshKey(client, notificationKeys.notifications);
+      void refreshKey(client, approvalKeys.approvals);
       if (!countUnread) return undefined;
       try {
         const { unread } = await notificationApi.unreadCount();
