@@ -139,7 +139,6 @@ export type {
   PaymentList,
 } from './resources/banking';
 export {
-  readElectricityAccount,
   readElectricityStatus,
   useElectricityAccountQuery,
   useElectricityStatusQuery,
@@ -216,8 +215,6 @@ export type {
 } from './resources/receptionist';
 export {
   approvalApi,
-  readApproval,
-  readApprovals,
   useApprovalListQuery,
   useApprovalQuery,
   useDecideApprovalMutation,

@@ -5,7 +5,7 @@ export { AmountCard, DetailRows, ItemsCard, decisionAmountLabel } from './Reques
 export { DecisionSheet } from './DecisionSheet';
 export { useApprovalDetails } from './useApprovalDetails';
 export { useDecision } from './useDecision';
-export type { Decision, Reread, SheetMode } from './useDecision';
+export type { Decision, Reread } from './useDecision';
 export {
   approvalReference,
   fingerprintPreview,

@@ -12,7 +12,7 @@ import { useSubmit } from '@/components';
 import { showAlert } from '@/platform';
 import { useAuth } from '@/session';
 
-export type SheetMode = 'approve' | 'reject';
+type SheetMode = 'approve' | 'reject';
 
 /** The result of reading the request again, as far as the decision is concerned. */
 export type Reread = () => Promise<{ data?: unknown; isError?: boolean }>;

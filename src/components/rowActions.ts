@@ -2,7 +2,7 @@ import { messageOf } from '@/format';
 import { showAlert } from '@/platform';
 
 /** One button of a row's alert: a change run straight from it, or a plain action ("Edit"). */
-export type RowAction = {
+type RowAction = {
   text: string;
   style?: 'default' | 'destructive';
   /** A plain action, run as it is. */
@@ -17,7 +17,7 @@ export type RowAction = {
  * Runs a change started from a row's alert; its invalidation is part of the change. A failure is
  * shown in a second alert with the failure's message, or "Try again.".
  */
-export async function runRowChange(change: () => Promise<unknown>, failureTitle: string) {
+async function runRowChange(change: () => Promise<unknown>, failureTitle: string) {
   try {
     await change();
   } catch (failure) {
@@ -25,7 +25,7 @@ export async function runRowChange(change: () => Promise<unknown>, failureTitle:
   }
 }
 
-export type RowAlertOptions = {
+type RowAlertOptions = {
   /** Where "Cancel" stands: after the actions (the default), or first, as a confirmation. */
   cancel?: 'first' | 'last';
 };

@@ -14,7 +14,7 @@ export type BasketLine = {
 
 export type BasketListener = () => void;
 
-export const MAX_QUANTITY = 99;
+const MAX_QUANTITY = 99;
 
 const sameLine = (line: BasketLine, provider: string, sku: string | undefined) =>
   line.provider === provider && line.product.provider_sku === sku;

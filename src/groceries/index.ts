@@ -1,11 +1,4 @@
-export {
-  baskets,
-  createBasket,
-  createBaskets,
-  useAccountBasket,
-  useBasket,
-  MAX_QUANTITY,
-} from './basket';
+export { baskets, useAccountBasket, useBasket } from './basket';
 export type { Basket, BasketLine, BasketListener } from './basket';
 export {
   DEFAULT_PROVIDER,

@@ -1,3 +1,2 @@
 // Rules of the analytics, reports and documents screens.
-export { BAR_FLOOR_PERCENT, barPercent, documentSize, documentTone, monthBars } from './insight';
-export type { MonthBars } from './insight';
+export { BAR_FLOOR_PERCENT, documentSize, documentTone, monthBars } from './insight';

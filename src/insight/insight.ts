@@ -24,12 +24,12 @@ export function documentTone(status: unknown): Tone {
 export const BAR_FLOOR_PERCENT = 2;
 
 /** A share of the width in percent, never below the floor and never above the whole width. */
-export function barPercent(value: unknown, scale: number): number {
+function barPercent(value: unknown, scale: number): number {
   const share = ((numberOf(value) ?? 0) / Math.max(scale, 1)) * 100;
   return Math.min(100, Math.max(BAR_FLOOR_PERCENT, share));
 }
 
-export type MonthBars = { income: number; expense: number };
+type MonthBars = { income: number; expense: number };
 
 /** Income and expense widths per month, scaled to the largest value of the whole series. */
 export function monthBars(

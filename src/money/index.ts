@@ -1,14 +1,11 @@
-export { isBankConnected, recentPayees, shownPayments, SHOWN_PAYMENTS } from './payees';
+export { isBankConnected, recentPayees, shownPayments } from './payees';
 export type { RecentPayee } from './payees';
 export {
   clearedDraft,
-  DRAFT_MESSAGE,
   draftInvoice,
   draftProblem,
-  draftQuantity,
   editChanges,
   editFieldsOf,
-  editStatusOf,
   EMPTY_DRAFT,
   hasChanges,
   invoiceDueLine,
@@ -17,17 +14,9 @@ export {
   NO_CHANGE_MESSAGE,
   organisationCount,
   otherCurrenciesLine,
-  unitPriceCents,
   xeroFigures,
 } from './xero';
-export type {
-  CurrencyTotal,
-  DraftFields,
-  EditFields,
-  InvoiceTone,
-  XeroEditStatus,
-  XeroFigures,
-} from './xero';
+export type { DraftFields, EditFields, XeroEditStatus, XeroFigures } from './xero';
 export { AccountCard, ConnectionCard, PaymentRow } from './BankCards';
 export { BillCard } from './BillCard';
 export type { BillCardProps } from './BillCard';

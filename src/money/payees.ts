@@ -3,7 +3,7 @@ import { filledText, type BankConnection, type HomeView, type Payment } from '@/
 export type RecentPayee = { name: string; account?: string };
 
 /** How many payments the banking screen lists. */
-export const SHOWN_PAYMENTS = 20;
+const SHOWN_PAYMENTS = 20;
 
 /** A bank counts as connected by a connection of its own or by a banking service on the home summary. */
 export function isBankConnected(

@@ -7,7 +7,7 @@ import {
 import { formatDate, formatMoney } from '@/format';
 
 export type XeroEditStatus = 'DRAFT' | 'AUTHORISED';
-export type InvoiceTone = 'danger' | 'success' | 'neutral' | 'warning';
+type InvoiceTone = 'danger' | 'success' | 'neutral' | 'warning';
 
 export const DRAFT_MESSAGE = 'Enter a contact, a description and an amount greater than zero.';
 export const NO_CHANGE_MESSAGE = 'Change the reference, due date or status first.';
@@ -82,7 +82,7 @@ export function draftInvoice(fields: DraftFields, issueDate: string): XeroDraftI
 }
 
 /** The status an invoice opens with in the edit sheet: only AUTHORISED stays, all else is DRAFT. */
-export function editStatusOf(status: string | undefined): XeroEditStatus {
+function editStatusOf(status: string | undefined): XeroEditStatus {
   return status === 'AUTHORISED' ? 'AUTHORISED' : 'DRAFT';
 }
 
@@ -124,7 +124,7 @@ export function invoiceTone(invoice: XeroInvoice): InvoiceTone {
   return 'warning';
 }
 
-export type CurrencyTotal = { currency: string; cents: number };
+type CurrencyTotal = { currency: string; cents: number };
 export type XeroFigures = {
   /** Due in the workspace's currency, or with no currency named. */
   outstandingCents: number;

@@ -6,7 +6,7 @@ import { relativeTime, titleCase } from '@/format';
 import { spacing, useTheme } from '@/theme';
 
 /** Whether an entry is about an approval request (and so opens its review). */
-export function isApprovalEntry(entry: NotificationItem): boolean {
+function isApprovalEntry(entry: NotificationItem): boolean {
   return textOf(recordOf(entry.data)?.approval_id) !== undefined;
 }
 

@@ -1,5 +1,4 @@
 export {
-  NOTIFICATION_CHANNEL,
   PUSH_TOKEN_KEY,
   configureNotificationHandler,
   handleNotification,
@@ -9,5 +8,5 @@ export {
 export { targetForNotification } from './target';
 export type { NotificationTarget } from './target';
 export { NotificationsProvider } from './NotificationsProvider';
-export { NotificationCard, glyphForEntry, isApprovalEntry } from './NotificationCard';
+export { NotificationCard, glyphForEntry } from './NotificationCard';
 export { useNotificationHistory } from './useNotificationHistory';

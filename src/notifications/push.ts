@@ -11,7 +11,7 @@ import {
 } from '@/platform';
 
 /** The Android channel that every push of the app goes out on. */
-export const NOTIFICATION_CHANNEL = 'tavrin-approvals';
+const NOTIFICATION_CHANNEL = 'tavrin-approvals';
 
 const CHANNEL: NotificationChannel = {
   name: 'Tavrin approvals and updates',

@@ -5,7 +5,6 @@ export { ProfileCard } from './ProfileCard';
 export type { ProfileCardProps } from './ProfileCard';
 export { SecurityCard } from './SecurityCard';
 export {
-  AVATAR_FALLBACK,
   avatarLetters,
   displayName,
   mobileBadge,

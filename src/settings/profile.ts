@@ -3,7 +3,7 @@ import { initials, titleCase } from '@/format';
 import type { Tone } from '@/theme';
 
 /** The avatar's letter when the name gives none. */
-export const AVATAR_FALLBACK = 'T';
+const AVATAR_FALLBACK = 'T';
 
 export function avatarLetters(user: User | null): string {
   return initials(textOf(user?.full_name)) || AVATAR_FALLBACK;

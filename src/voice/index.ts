@@ -6,7 +6,7 @@ export {
   SPEECH_UNAVAILABLE_MESSAGE,
 } from './state';
 export type { Availability, OrbAction, VoiceEvent, VoiceModel, VoiceState } from './state';
-export { useVoiceSession, REPLY_FALLBACK as VOICE_REPLY_FALLBACK } from './useVoiceSession';
+export { useVoiceSession } from './useVoiceSession';
 export type { VoiceAdapters, VoiceAuth, VoiceSessionOptions } from './useVoiceSession';
 export { useTalk } from './useTalk';
 export { Orb } from './Orb';

@@ -1,5 +1,5 @@
 /** The events the calendar asks for: from the start of today to the start of the day 45 days on. */
-export const WINDOW_DAYS = 45;
+const WINDOW_DAYS = 45;
 
 /**
  * Both ends on the phone's clock: midnight at the start of today, and the same local time 45

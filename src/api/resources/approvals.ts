@@ -21,7 +21,7 @@ export type ApprovalRecord = {
 };
 
 /** An approval request as the screens read it; without an id there is no request to show. */
-export function readApproval(value: unknown): ApprovalRecord | undefined {
+function readApproval(value: unknown): ApprovalRecord | undefined {
   const record = recordOf(value);
   const id = filledText(record?.id);
   if (!record || !id) return undefined;
@@ -38,7 +38,7 @@ export function readApproval(value: unknown): ApprovalRecord | undefined {
 }
 
 /** The requests of a list answer (`items`), skipping entries that cannot be shown. */
-export function readApprovals(answer: unknown): ApprovalRecord[] {
+function readApprovals(answer: unknown): ApprovalRecord[] {
   return listOf(recordOf(answer)?.items).flatMap((entry) => readApproval(entry) ?? []);
 }
 

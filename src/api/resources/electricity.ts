@@ -39,7 +39,7 @@ const readAccountFields = recordReader<ElectricityAccount>({
 });
 
 /** An answer without any field counts as no account. */
-export function readElectricityAccount(value: unknown): ElectricityAccount | undefined {
+function readElectricityAccount(value: unknown): ElectricityAccount | undefined {
   const account = recordOf(value);
   return account && Object.keys(account).length > 0 ? readAccountFields(account) : undefined;
 }
