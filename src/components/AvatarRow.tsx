@@ -10,12 +10,10 @@ export type AvatarRowProps = {
   /** Its first character, in capitals, fills the round avatar. */
   name: string;
   detail: string;
-  /** false for the last row of a card: no line under it. */
-  divider?: boolean;
 };
 
 /** A person or business in a list: a round initial, the name and one line under it. */
-export function AvatarRow({ name, detail, divider = true }: AvatarRowProps) {
+export function AvatarRow({ name, detail }: AvatarRowProps) {
   const { colors } = useTheme();
   const last = useContext(LastInCard);
   // Array.from keeps a letter made of two UTF-16 units (and its accent) whole.
@@ -24,11 +22,10 @@ export function AvatarRow({ name, detail, divider = true }: AvatarRowProps) {
     <View
       style={[
         styles.row,
-        divider &&
-          !last && {
-            borderBottomColor: colors.border,
-            borderBottomWidth: StyleSheet.hairlineWidth,
-          },
+        !last && {
+          borderBottomColor: colors.border,
+          borderBottomWidth: StyleSheet.hairlineWidth,
+        },
       ]}
     >
       <View style={[styles.avatar, { backgroundColor: colors.primarySoft }]}>

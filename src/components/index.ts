@@ -13,6 +13,7 @@ export type { BadgeProps } from './Badge';
 export { SectionHeader } from './SectionHeader';
 export type { SectionHeaderProps } from './SectionHeader';
 export { ListRow } from './ListRow';
+export { LastInCard } from './rowEdge';
 export { TextGap } from './TextGap';
 export type { ListRowProps } from './ListRow';
 export { EmptyState } from './EmptyState';

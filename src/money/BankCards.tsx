@@ -1,7 +1,8 @@
+import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { filledText, numberOf, type BankAccount, type BankConnection, type Payment } from '@/api';
-import { Badge, Card, IconTile, Text } from '@/components';
+import { Badge, Card, IconTile, LastInCard, Text } from '@/components';
 import { formatDate, formatMoney, maskAccount, titleCase } from '@/format';
 import { spacing, useTheme } from '@/theme';
 
@@ -70,16 +71,9 @@ export function ConnectionCard({ connection }: { connection: BankConnection }) {
 }
 
 /** One payment: payee, when and status, and its amount in the workspace currency. */
-export function PaymentRow({
-  payment,
-  currency,
-  divider,
-}: {
-  payment: Payment;
-  currency: string;
-  divider: boolean;
-}) {
+export function PaymentRow({ payment, currency }: { payment: Payment; currency: string }) {
   const { colors } = useTheme();
+  const last = useContext(LastInCard);
   // An absent amount is unknown ("—"); JSON null counts as 0.
   const amount =
     payment.amount_cents === undefined
@@ -90,7 +84,7 @@ export function PaymentRow({
       style={[
         styles.row,
         styles.line,
-        divider && {
+        !last && {
           borderBottomColor: colors.border,
           borderBottomWidth: StyleSheet.hairlineWidth,
         },

@@ -123,12 +123,11 @@ export default function BankingScreen() {
         </Card>
       ) : (
         <Card style={styles.list}>
-          {payees.map((payee, index) => (
+          {payees.map((payee) => (
             <AvatarRow
               key={payee.name.toLowerCase()}
               name={payee.name}
               detail={payee.account ? maskAccount(payee.account) : '—'}
-              divider={index < payees.length - 1}
             />
           ))}
         </Card>
@@ -149,12 +148,7 @@ export default function BankingScreen() {
       ) : (
         <Card style={styles.list}>
           {shown.map((payment, index) => (
-            <PaymentRow
-              key={recordKey(payment, index)}
-              payment={payment}
-              currency={currency}
-              divider={index < shown.length - 1}
-            />
+            <PaymentRow key={recordKey(payment, index)} payment={payment} currency={currency} />
           ))}
         </Card>
       )}

@@ -147,7 +147,6 @@ function ConnectedXero({
     }
   } else {
     const people = contacts.data?.items ?? [];
-    const last = people[people.length - 1];
     cells.push(
       { key: 'title', render: () => <SectionHeader title="Contacts" /> },
       ...recordSection({
@@ -161,7 +160,6 @@ function ConnectedXero({
           <AvatarRow
             name={contact.name ?? ''}
             detail={contact.email ?? contact.phone ?? 'No contact details'}
-            divider={contact !== last}
           />
         ),
         empty: <View />,
