@@ -140,4 +140,25 @@ describe('team', () => {
     expect(screen.getByRole('button', { name: 'Member' })).toHaveProp('aria-pressed', true);
     expect(screen.getByLabelText('Full name').props.value).toBe('');
   });
+
+  it.each<[string, object | 'network-error']>([
+    ['whose answer was lost', 'network-error'],
+    [
+      'refused as already in the team',
+      { status: 409, body: { error: { code: 'member_exists', message: 'Sam is already here.' } } },
+    ],
+  ])('after an invite %s, the list shows who the server holds', async (_case, answer) => {
+    const SAM = { ...TOMASI, id: 'm9', full_name: 'Sam Chen', email: 'sam@ledger.nz' };
+    openWorkspace('/workspace/team', {
+      'GET /account/members': [{ body: { items: [AROHA] } }, { body: { items: [AROHA, SAM] } }],
+      'POST /account/members': answer,
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Invite' }));
+    fireEvent.changeText(screen.getByLabelText('Full name'), 'Sam Chen');
+    fireEvent.changeText(screen.getByLabelText('Email'), 'sam@ledger.nz');
+    fireEvent.press(screen.getByRole('button', { name: 'Send invite' }));
+    expect(await screen.findByRole('button', { name: 'Sam Chen' })).toBeOnTheScreen();
+    // The form stays open with what was typed, under its error.
+    expect(screen.getByLabelText('Email').props.value).toBe('sam@ledger.nz');
+  });
 });

@@ -1,4 +1,3 @@
-import { ApiError } from '../errors';
 import { apiRequest } from '../instance';
 import { omitEmpty, segment, type JsonRecord } from '../json';
 import { useChangeMutation, useQuery } from '../query';
@@ -85,18 +84,13 @@ export function useApprovalQuery(id: string | undefined) {
   });
 }
 
-/** No answer, or one that could not be read: the server may hold the decision all the same. */
-const withoutRefusal = (failure: unknown) =>
-  !(failure instanceof ApiError && failure.status >= 400);
-
 /**
  * A decision refetches both lists, the home summary and the request itself, also after a failure
- * that was no refusal.
+ * that was no refusal (as every change does).
  */
 export function useDecideApprovalMutation(id: string) {
   return useChangeMutation(
     (body: DecisionBody) => approvalApi.decide(id, body),
     [approvalKeys.approvals, homeKeys.home, approvalKeys.approval(id)],
-    { refetchAfterFailure: withoutRefusal },
   );
 }

@@ -1,7 +1,8 @@
+import { ApiError } from '../errors';
 import { removeAt } from '../endpoints';
 import { apiRequest } from '../instance';
 import { segment, type JsonRecord } from '../json';
-import { useChangeMutation, useQuery } from '../query';
+import { useChangeMutation, useQuery, withoutRefusal } from '../query';
 import { flagOf, listReader, recordReader, textOf } from '../read';
 
 export type NewMember = { email: string; full_name: string; role: string };
@@ -51,8 +52,12 @@ export function useMembersQuery() {
 // Every team change refetches ["members"].
 const AFFECTED = [memberKeys.members];
 
+/** An invite refused as a conflict (the person is in the team already) shows who is. */
 export function useAddMemberMutation() {
-  return useChangeMutation((member: NewMember) => memberEndpoints.addMember(member), AFFECTED);
+  return useChangeMutation((member: NewMember) => memberEndpoints.addMember(member), AFFECTED, {
+    refetchAfterFailure: (failure) =>
+      withoutRefusal(failure) || (failure instanceof ApiError && failure.status === 409),
+  });
 }
 
 export function useUpdateMemberMutation() {
