@@ -205,7 +205,7 @@ function isPayableCents(value: unknown): boolean {
  * Whether the amount the review shows is one a person can approve: read from the field the amount
  * is taken from, above 0 and a whole number of cents, with nothing rounded away.
  */
-export function amountApprovable(payload: unknown): boolean {
+function amountApprovable(payload: unknown): boolean {
   const record = mergedRecord(payload);
   const minor = first(record, AMOUNT_MINOR);
   if (readCents(minor) !== null) return isPayableCents(minor);
@@ -213,6 +213,20 @@ export function amountApprovable(payload: unknown): boolean {
   if (readCents(major) !== null) return isPayableCents(major);
   const fromLines = approvalDetails(payload).amountCents;
   return fromLines !== null && isPayableCents(fromLines);
+}
+
+/**
+ * Whether "Approve" may be offered: a payment only for an approvable amount, and any other request
+ * that names an amount (an order's total, say) only when that amount is approvable too.
+ */
+export function decisionApprovable(kind: string | null | undefined, payload: unknown): boolean {
+  if (kind === 'payment') return amountApprovable(payload);
+  const record = mergedRecord(payload);
+  const named =
+    first(record, AMOUNT_MINOR) !== undefined ||
+    first(record, AMOUNT_MAJOR) !== undefined ||
+    approvalDetails(payload).amountCents !== null;
+  return !named || amountApprovable(payload);
 }
 
 /** True only for a present, non-empty expected value identical to the actual one. */

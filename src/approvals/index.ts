@@ -1,4 +1,4 @@
-export { first, amountApprovable, approvalDetails, fingerprintMatches } from './details';
+export { first, approvalDetails, decisionApprovable, fingerprintMatches } from './details';
 export type { ApprovalDetails, ApprovalLine, ApprovalRow } from './details';
 export { ApprovalCard } from './ApprovalCard';
 export { AmountCard, DetailRows, ItemsCard, decisionAmountLabel } from './RequestDetails';

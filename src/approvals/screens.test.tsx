@@ -394,6 +394,26 @@ describe('approval review', () => {
     }
   });
 
+  it.each<[string, object, boolean]>([
+    ['an order with a negative total', { order: { total_cents: -7152 } }, false],
+    ['an order with part of a cent', { order: { total_cents: 7152.5 } }, false],
+    [
+      'an order whose lines add up below zero',
+      { items: [{ name: 'Refund', price_cents: -50 }] },
+      false,
+    ],
+    ['an order with its total', { order: { total_cents: 7152 } }, true],
+    ['an order without any amount', { order: { store: "PAK'nSAVE" } }, true],
+  ])('%s (%j) offers Approve: %s', async (_name, payload, approvable) => {
+    await openReview({ ...GROCERY, payload });
+    expect(screen.getByRole('button', { name: 'Reject' })).toBeTruthy();
+    const warning = screen.queryByText(
+      "This request's amount could not be read, so it cannot be approved here.",
+    );
+    expect(Boolean(warning)).toBe(!approvable);
+    expect(Boolean(screen.queryByRole('button', { name: 'Approve' }))).toBe(approvable);
+  });
+
   it('offers only "Back to approvals" for a rejected request, with a neutral badge', async () => {
     await openReview(REJECTED);
     expect(screen.queryByRole('button', { name: 'Approve' })).toBeNull();

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { messageOf, useApprovalQuery, type ApprovalRecord } from '@/api';
 import {
   AmountCard,
-  amountApprovable,
+  decisionApprovable,
   DecisionSheet,
   DetailRows,
   ItemsCard,
@@ -25,7 +25,10 @@ const NOTICES = {
   payment:
     'Nothing has been paid. The notification you received is not approval — this screen is. If the payee, account or amount changes, this approval becomes invalid.',
   other: 'Nothing has been sent. Your confirmation is tied to the exact details shown above.',
-  unreadableAmount: "This payment's amount could not be read, so it cannot be approved here.",
+  unreadableAmount: {
+    payment: "This payment's amount could not be read, so it cannot be approved here.",
+    other: "This request's amount could not be read, so it cannot be approved here.",
+  },
 };
 
 export default function ApprovalScreen() {
@@ -71,8 +74,8 @@ function Review({ approval, reloadError, refetch }: ReviewProps) {
   // its sheet goes with the decision buttons, so the refusal stays on the screen instead.
   const refusal = approval.status !== 'pending' && decision.sheet ? decision.error : null;
   const details = useApprovalDetails(approval.payload, approval.kind);
-  // A payment is approved only for an amount shown exactly as it will be paid.
-  const approvable = approval.kind !== 'payment' || amountApprovable(approval.payload);
+  // Money moves only for an amount shown exactly as it will be paid.
+  const approvable = decisionApprovable(approval.kind, approval.payload);
   const requested = `Requested ${formatDate(approval.created_at, true)}`;
   const expires = approval.expires_at ? ` · expires ${formatDate(approval.expires_at, true)}` : '';
 
@@ -116,7 +119,11 @@ function Review({ approval, reloadError, refetch }: ReviewProps) {
             look="card"
             tone="warning"
             icon="alert-circle"
-            message={NOTICES.unreadableAmount}
+            message={
+              approval.kind === 'payment'
+                ? NOTICES.unreadableAmount.payment
+                : NOTICES.unreadableAmount.other
+            }
           />
         ) : null}
         {decidable ? (
