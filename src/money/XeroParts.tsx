@@ -18,13 +18,13 @@ import {
 import { formatMoney, titleCase } from '@/format';
 import { spacing, useTheme } from '@/theme';
 
+import { otherCurrenciesLine } from './currencyTotals';
 import type { DraftSheetState, EditSheetState } from './useXeroSheets';
 import {
   invoiceDueLine,
   invoiceTitle,
   invoiceTone,
   organisationCount,
-  otherCurrenciesLine,
   type XeroEditStatus,
   type XeroFigures,
 } from './xero';

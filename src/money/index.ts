@@ -13,9 +13,9 @@ export {
   invoiceTone,
   NO_CHANGE_MESSAGE,
   organisationCount,
-  otherCurrenciesLine,
   xeroFigures,
 } from './xero';
+export { otherCurrenciesLine, totalsByCurrency } from './currencyTotals';
 export type { DraftFields, EditFields, XeroEditStatus, XeroFigures } from './xero';
 export { AccountCard, ConnectionCard, PaymentRow } from './BankCards';
 export { BillCard } from './BillCard';

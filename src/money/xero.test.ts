@@ -12,10 +12,10 @@ import {
   invoiceTitle,
   invoiceTone,
   organisationCount,
-  otherCurrenciesLine,
   unitPriceCents,
   xeroFigures,
 } from './xero';
+import { otherCurrenciesLine } from './currencyTotals';
 
 describe('unitPriceCents', () => {
   it.each([

@@ -4,7 +4,9 @@ import {
   type XeroInvoice,
   type XeroInvoiceChanges,
 } from '@/api';
-import { formatDate, formatMoney } from '@/format';
+import { formatDate } from '@/format';
+
+import { totalsByCurrency, type CurrencyTotal } from './currencyTotals';
 
 export type XeroEditStatus = 'DRAFT' | 'AUTHORISED';
 type InvoiceTone = 'danger' | 'success' | 'neutral' | 'warning';
@@ -124,7 +126,6 @@ export function invoiceTone(invoice: XeroInvoice): InvoiceTone {
   return 'warning';
 }
 
-type CurrencyTotal = { currency: string; cents: number };
 export type XeroFigures = {
   /** Due in the workspace's currency, or with no currency named. */
   outstandingCents: number;
@@ -136,33 +137,16 @@ export type XeroFigures = {
 
 /** The organisation card's figures over every listed invoice; amounts never mix currencies. */
 export function xeroFigures(invoices: readonly XeroInvoice[], currency: string): XeroFigures {
-  const home = currency.toUpperCase();
-  let outstandingCents = 0;
-  const others = new Map<string, number>();
-  let overdue = 0;
-  let drafts = 0;
-  for (const invoice of invoices) {
-    const due = invoice.amount_due_cents;
-    if (typeof due === 'number' && Number.isFinite(due)) {
-      const code = filledText(invoice.currency)?.trim().toUpperCase() ?? home;
-      if (code === home) outstandingCents += due;
-      else others.set(code, (others.get(code) ?? 0) + due);
-    }
-    if (invoice.overdue === true) overdue += 1;
-    if (invoice.status === 'DRAFT') drafts += 1;
-  }
-  const otherCurrencies = [...others]
-    .filter(([, cents]) => cents !== 0)
-    .map(([code, cents]) => ({ currency: code, cents }))
-    .sort((a, b) => (a.currency < b.currency ? -1 : a.currency > b.currency ? 1 : 0));
-  return { outstandingCents, otherCurrencies, overdue, drafts };
-}
-
-/** "Also due in other currencies: US$121.74", or null when everything is in one currency. */
-export function otherCurrenciesLine(totals: readonly CurrencyTotal[]): string | null {
-  if (totals.length === 0) return null;
-  const amounts = totals.map((total) => formatMoney(total.cents, total.currency));
-  return `Also due in other currencies: ${amounts.join(' · ')}`;
+  const due = totalsByCurrency(
+    invoices.map((invoice) => ({ cents: invoice.amount_due_cents, currency: invoice.currency })),
+    currency,
+  );
+  return {
+    outstandingCents: due.homeCents,
+    otherCurrencies: due.others,
+    overdue: invoices.filter((invoice) => invoice.overdue === true).length,
+    drafts: invoices.filter((invoice) => invoice.status === 'DRAFT').length,
+  };
 }
 
 /** "Harbourside Law · INV-0143"; a missing contact or number has its stand-in. */

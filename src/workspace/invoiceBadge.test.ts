@@ -1,4 +1,4 @@
-import { invoiceBadge, outstandingTotal } from './invoiceBadge';
+import { invoiceBadge } from './invoiceBadge';
 
 it.each([
   [{ status: 'paid' }, 'Paid', 'success'],
@@ -11,17 +11,4 @@ it.each([
   [{}, '', 'neutral'],
 ])('%j shows %j in the %s tone', (invoice, label, tone) => {
   expect(invoiceBadge(invoice)).toEqual({ label, tone });
-});
-
-it('adds up what is outstanding, counting rows without a figure as 0', () => {
-  expect(
-    outstandingTotal([
-      { outstanding_cents: 124050 },
-      {},
-      { outstanding_cents: null },
-      { outstanding_cents: '500' },
-      { outstanding_cents: 18650 },
-    ]),
-  ).toBe(142700);
-  expect(outstandingTotal([])).toBe(0);
 });

@@ -16,15 +16,3 @@ export function invoiceBadge(invoice: { status?: unknown; needs_review?: unknown
   const status = typeof invoice.status === 'string' ? invoice.status : '';
   return { label: titleCase(status), tone: STATUS_TONES[status] ?? 'neutral' };
 }
-
-/** What is still owed over the rows shown; a row without a figure counts as 0. */
-export function outstandingTotal(invoices: readonly { outstanding_cents?: unknown }[]): number {
-  return invoices.reduce(
-    (sum, invoice) =>
-      sum +
-      (typeof invoice.outstanding_cents === 'number' && Number.isFinite(invoice.outstanding_cents)
-        ? invoice.outstanding_cents
-        : 0),
-    0,
-  );
-}

@@ -100,6 +100,23 @@ describe('invoices', () => {
     });
   });
 
+  it('never adds another currency into Outstanding, and names it under the figures', async () => {
+    const DOLLARS = {
+      ...ISSUED,
+      id: 'u1',
+      number: 'US-7',
+      outstanding_cents: 12174,
+      currency: 'USD',
+    };
+    openWorkspace('/workspace/invoices', {
+      'GET /invoices': { body: { items: [ISSUED, DOLLARS] } },
+    });
+    expect(await screen.findByText('Also due in other currencies: US$121.74')).toBeOnTheScreen();
+    // The first invoice's own total, and Outstanding.
+    expect(screen.getAllByText('$4,830.00')).toHaveLength(2);
+    expect(screen.queryByText('$4,951.74')).toBeNull();
+  });
+
   it('after recording a bill, the next form starts with "I owe it" and today, every filter refetched', async () => {
     openWorkspace('/workspace/invoices', {
       'GET /invoices': byDirection,

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import {
   type InvoiceDirection,
@@ -20,10 +21,17 @@ import {
   listCard,
   openForm,
   RecordScreen,
+  Text,
 } from '@/components';
 import { formatDate, todayLocal } from '@/format';
-import { useWorkspaceMoney } from '@/money';
-import { invoiceBadge, outstandingTotal } from '@/workspace';
+import {
+  otherCurrenciesLine,
+  totalsByCurrency,
+  useWorkspaceCurrency,
+  useWorkspaceMoney,
+} from '@/money';
+import { spacing } from '@/theme';
+import { invoiceBadge } from '@/workspace';
 
 type Direction = Exclude<InvoiceDirection, ''>;
 
@@ -73,18 +81,33 @@ function InvoiceRow({ invoice }: { invoice: InvoiceRecord }) {
   );
 }
 
-/** What the rows of the chosen filter still owe, and how many there are. */
+/**
+ * What the rows of the chosen filter still owe, and how many there are. Currencies are never
+ * added together: the workspace's own is the figure, any other is named under it.
+ */
 function Figures({ data }: { data: InvoiceList }) {
   const rows = data.items;
   const money = useWorkspaceMoney();
+  const owed = totalsByCurrency(
+    rows.map((row) => ({ cents: row.outstanding_cents, currency: row.currency })),
+    useWorkspaceCurrency(),
+  );
+  const others = otherCurrenciesLine(owed.others);
   return (
-    <FigureRow
-      together
-      figures={[
-        { label: 'Outstanding', value: money(outstandingTotal(rows)) },
-        { label: 'Invoices', value: String(rows.length) },
-      ]}
-    />
+    <View style={styles.figures}>
+      <FigureRow
+        together
+        figures={[
+          { label: 'Outstanding', value: money(owed.homeCents) },
+          { label: 'Invoices', value: String(rows.length) },
+        ]}
+      />
+      {others ? (
+        <Text role="caption" tone="textMuted">
+          {others}
+        </Text>
+      ) : null}
+    </View>
   );
 }
 
@@ -165,3 +188,5 @@ export default function InvoicesScreen() {
     />
   );
 }
+
+const styles = StyleSheet.create({ figures: { gap: spacing.sm } });
