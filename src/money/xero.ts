@@ -15,12 +15,16 @@ export const DRAFT_MESSAGE = 'Enter a contact, a description and an amount great
 export const NO_CHANGE_MESSAGE = 'Change the reference, due date or status first.';
 
 /**
- * The typed unit price in whole cents: every character but digits and full stops goes first (so
- * "$1,200" and "-5" read as 1200 and 5 dollars); an empty rest is 0, a rest that is no decimal
- * (two full stops) is NaN.
+ * The typed unit price in whole cents: every character but digits, commas and full stops goes
+ * first (so "$1,200" reads as 1200 dollars); an empty rest is 0. A price whose amount that would
+ * change is NaN: a minus sign, commas anywhere but between groups of three digits ("5,,00"), or a
+ * rest that is no decimal (two full stops).
  */
 export function unitPriceCents(text: string): number {
-  const rest = text.replace(/[^0-9.]/g, '');
+  if (text.includes('-')) return Number.NaN;
+  const kept = text.replace(/[^0-9.,]/g, '');
+  if (kept.includes(',') && !/^\d{1,3}(,\d{3})+(\.\d*)?$/.test(kept)) return Number.NaN;
+  const rest = kept.replace(/,/g, '');
   if (!rest) return 0;
   if (!/^(\d+\.?\d*|\.\d+)$/.test(rest)) return Number.NaN;
   // Shifting the point in the text keeps 12.345 at 1234.5 (12.345 * 100 is 1234.4999…).
