@@ -36,11 +36,12 @@ describe('useRecordForm', () => {
     act(() => result.current.startCreate());
     expect(result.current).toMatchObject({ open: true, editing: null, fields: EMPTY });
 
+    act(() => result.current.startEdit(CLIENT, { name: 'Kauri' }));
     act(() => result.current.field('email')('a@b.nz'));
-    act(() => result.current.reset());
-    expect(result.current).toMatchObject({ open: true, editing: null, fields: EMPTY });
+    act(() => result.current.finish());
+    expect(result.current).toMatchObject({ open: false, editing: null, fields: EMPTY });
     act(() => result.current.toggle());
-    expect(result.current.open).toBe(false);
+    expect(result.current.open).toBe(true);
   });
 });
 

@@ -39,13 +39,14 @@ export function useRecordForm<F extends Record<string, string>, R = never>(empty
   /** Opens or closes it as it is, keeping the texts. */
   const toggle = useCallback(() => setOpen((shown) => !shown), []);
 
-  /** Empties the fields and forgets the record being edited. */
-  const reset = useCallback(() => {
+  /** A saved form is done: closed, its fields emptied and the record being edited forgotten. */
+  const finish = useCallback(() => {
+    setOpen(false);
     setEditing(null);
     setFields(initial);
   }, [initial]);
 
-  return { open, fields, editing, field, setFields, startCreate, startEdit, close, toggle, reset };
+  return { open, fields, editing, field, setFields, startCreate, startEdit, close, toggle, finish };
 }
 
 export type RecordForm<F extends Record<string, string>, R = never> = ReturnType<

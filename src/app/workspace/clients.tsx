@@ -59,10 +59,7 @@ export default function ClientsScreen() {
       editing
         ? updateClient.mutateAsync({ id: editing.id ?? '', fields: body() })
         : createClient.mutateAsync(body()),
-    done: () => {
-      form.close();
-      form.reset();
-    },
+    done: form.finish,
     fallback: 'Could not save the client.',
   });
 

@@ -107,10 +107,7 @@ export default function FuelScreen() {
   const save = useSubmit({
     rules: [() => vehicleRule(fields)],
     send: () => addVehicle.mutateAsync(fields),
-    done: () => {
-      form.reset();
-      form.close();
-    },
+    done: form.finish,
     fallback: 'Could not add the vehicle.',
   });
 

@@ -55,10 +55,7 @@ export default function ProjectsScreen() {
         due_date: fields.due,
         description: fields.description,
       }),
-    done: () => {
-      form.reset();
-      form.close();
-    },
+    done: form.finish,
     fallback: 'Could not create the project.',
   });
 

@@ -87,10 +87,7 @@ export default function ProposalsScreen() {
         valid_until: fields.validUntil,
         summary: fields.summary,
       }),
-    done: () => {
-      form.reset();
-      form.close();
-    },
+    done: form.finish,
     fallback: 'Could not create the proposal.',
   });
 

@@ -75,10 +75,7 @@ export default function TeamScreen() {
         full_name: fields.name.trim(),
         role: fields.role,
       }),
-    done: () => {
-      form.reset();
-      form.close();
-    },
+    done: form.finish,
     fallback: 'Could not add the member.',
   });
 
