@@ -9,7 +9,7 @@ import { CacheProvider } from '@/api';
 import { ErrorState, Glyph, LoadingState, ScreenError, UpdateNotice } from '@/components';
 import { prepareHome } from '@/home';
 import { NotificationsProvider } from '@/notifications';
-import { AlertHost, GestureRoot, PRE_RENDERED, useIconFont } from '@/platform';
+import { AlertHost, GestureRoot, PRE_RENDERED, useIconFont, type AlertColors } from '@/platform';
 import { AuthProvider, MfaGate, UnderCodeOverlay, useAuth } from '@/session';
 import { BackControl, STACK_TITLES } from '@/shell';
 import { columnInset, spacing, ThemeProvider, useTheme } from '@/theme';
@@ -81,6 +81,11 @@ function GuardedStack() {
   );
 }
 
+/** The dialogs follow the address alone, so a navigation redraws nothing else here. */
+function ScreenAlerts({ colors }: { colors: AlertColors }) {
+  return <AlertHost colors={colors} screen={usePathname()} />;
+}
+
 function RootNavigator() {
   const { colors, mode } = useTheme();
   return (
@@ -99,7 +104,7 @@ function RootNavigator() {
         <GuardedStack />
       </UnderCodeOverlay>
       <MfaGate />
-      <AlertHost colors={colors} />
+      <ScreenAlerts colors={colors} />
     </>
   );
 }

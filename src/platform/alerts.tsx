@@ -6,7 +6,7 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
   Alert.alert(title, message, buttons);
 }
 
-/** The phone draws its own dialogs; nothing to mount. */
-export function AlertHost(_props: { colors: AlertColors }): null {
+/** The phone draws its own dialogs, which its back gesture closes; nothing to mount. */
+export function AlertHost(_props: { colors: AlertColors; screen: string }): null {
   return null;
 }

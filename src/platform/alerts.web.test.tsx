@@ -21,7 +21,7 @@ const textColour = (text: string) => {
 
 describe('web alert dialog', () => {
   beforeEach(() => {
-    render(<AlertHost colors={COLORS} />);
+    render(<AlertHost colors={COLORS} screen="/settings" />);
   });
 
   it('shows title, message and buttons in their roles; a press closes it and runs the action', () => {
@@ -67,5 +67,24 @@ describe('web alert dialog', () => {
     expect(screen.getByText('Number verified')).toBeOnTheScreen();
     press('OK');
     expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+
+  it('withdraws the questions of a screen that was left, as if cancelled, and keeps notices', () => {
+    const cancel = jest.fn();
+    const remove = jest.fn();
+    show('Priya Natarajan', 'Choose an action', [
+      { text: 'Delete', style: 'destructive', onPress: remove },
+      { text: 'Cancel', style: 'cancel', onPress: cancel },
+    ]);
+    show('Could not delete', 'Request failed (500)');
+    screen.rerender(<AlertHost colors={COLORS} screen="/settings" />);
+    expect(screen.getByText('Priya Natarajan')).toBeOnTheScreen();
+
+    screen.rerender(<AlertHost colors={COLORS} screen="/work" />);
+    expect(screen.queryByText('Priya Natarajan')).toBeNull();
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(remove).not.toHaveBeenCalled();
+    expect(screen.getByText('Could not delete')).toBeOnTheScreen();
+    press('OK');
   });
 });

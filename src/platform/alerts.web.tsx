@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertColors } from './types';
@@ -37,8 +37,27 @@ function press(alert: QueuedAlert, button: AlertButton) {
   button.onPress?.();
 }
 
-export function AlertHost({ colors }: { colors: AlertColors }) {
+/**
+ * The screen was left (the browser's back or forward, say): every question asked on it goes, as
+ * if cancelled, so that none of its choices runs over another screen. A notice with its one
+ * button stays to be read.
+ */
+function withdrawQuestions() {
+  const asked = queue.filter((alert) => alert.buttons.length > 1);
+  if (asked.length === 0) return;
+  setQueue(queue.filter((alert) => alert.buttons.length === 1));
+  asked.forEach((alert) => alert.buttons.find((button) => button.style === 'cancel')?.onPress?.());
+}
+
+/** `screen` names the screen on show (its address); when it changes, its questions go. */
+export function AlertHost({ colors, screen }: { colors: AlertColors; screen: string }) {
   const alert = useSyncExternalStore(subscribe, current, current);
+  const shownOn = useRef(screen);
+  useEffect(() => {
+    if (shownOn.current === screen) return;
+    shownOn.current = screen;
+    withdrawQuestions();
+  }, [screen]);
   if (!alert) return null;
   const cancel = alert.buttons.find((button) => button.style === 'cancel');
   const tint = (button: AlertButton) =>
