@@ -1,4 +1,5 @@
-import { router } from 'expo-router';
+import { router, useIsFocused } from 'expo-router';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Button, Sheet, Text, webGrown, Glyph } from '@/components';
@@ -11,6 +12,12 @@ export type SideMenuProps = { visible: boolean; onClose: () => void };
 /** Every route of the app in one sheet; the back gesture closes it. */
 export function SideMenu({ visible, onClose }: SideMenuProps) {
   const { colors } = useTheme();
+  const focused = useIsFocused();
+
+  // The browser's back or forward can leave home under an open menu: the menu goes with it.
+  useEffect(() => {
+    if (visible && !focused) onClose();
+  }, [visible, focused, onClose]);
 
   // Closed first, so that the sheet is not left open under the screen it opens.
   function open(item: MenuItem) {

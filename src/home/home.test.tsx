@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { queryKeys } from '@/api';
@@ -255,5 +256,15 @@ describe('side menu', () => {
     fireEvent.press(screen.getByRole('button', { name: label }));
     await waitFor(() => expect(screen.queryByRole('header', { name: 'Menu' })).toBeNull());
     expect(screen).toHavePathname('/');
+  });
+
+  it('closes when home is left some other way, such as the browser going forward', async () => {
+    openHome(summary());
+    fireEvent.press(await menuButton());
+    act(() => router.push('/banking'));
+    await waitFor(() => expect(screen).toHavePathname('/banking'));
+    act(() => router.back());
+    await waitFor(() => expect(screen).toHavePathname('/'));
+    expect(screen.queryByRole('header', { name: 'Menu' })).toBeNull();
   });
 });
