@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { Button, Notice, Sheet, TextButton, TextField } from '@/components';
+import { Button, FormChain, Notice, Sheet, TextButton, TextField } from '@/components';
 import { spacing, typography, useTheme } from '@/theme';
 
 import type { Decision } from './useDecision';
@@ -31,41 +31,44 @@ export function DecisionSheet({
           ? `You are approving ${summary}. This is your explicit authorisation.`
           : 'The request will be closed and nothing will be paid or sent.'}
       </Text>
-      {approving ? null : (
+      {/* The keyboard goes from field to field, and the last one's Enter confirms. */}
+      <FormChain autoFocus onSubmit={() => void decision.confirm()}>
+        {approving ? null : (
+          <TextField
+            label="Reason (optional)"
+            placeholder="Why are you rejecting this?"
+            maxLength={500}
+            value={decision.reason}
+            onChangeText={decision.setReason}
+            editable={!busy}
+          />
+        )}
         <TextField
-          label="Reason (optional)"
-          placeholder="Why are you rejecting this?"
-          maxLength={500}
-          value={decision.reason}
-          onChangeText={decision.setReason}
+          label="Tavrin password"
+          placeholder="Confirm it is you"
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          textContentType="password"
+          autoComplete="current-password"
+          value={decision.password}
+          onChangeText={decision.setPassword}
           editable={!busy}
         />
-      )}
-      <TextField
-        label="Tavrin password"
-        placeholder="Confirm it is you"
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
-        textContentType="password"
-        autoComplete="current-password"
-        value={decision.password}
-        onChangeText={decision.setPassword}
-        editable={!busy}
-      />
-      {decision.mfaEnabled ? (
-        <TextField
-          label="Authenticator code"
-          placeholder="6-digit code"
-          keyboardType="number-pad"
-          textContentType="oneTimeCode"
-          autoComplete="one-time-code"
-          maxLength={6}
-          value={decision.code}
-          onChangeText={decision.setCode}
-          editable={!busy}
-        />
-      ) : null}
+        {decision.mfaEnabled ? (
+          <TextField
+            label="Authenticator code"
+            placeholder="6-digit code"
+            keyboardType="number-pad"
+            textContentType="oneTimeCode"
+            autoComplete="one-time-code"
+            maxLength={6}
+            value={decision.code}
+            onChangeText={decision.setCode}
+            editable={!busy}
+          />
+        ) : null}
+      </FormChain>
       {decision.error ? (
         <Notice tone="danger" icon="alert-circle-outline" message={decision.error} />
       ) : null}

@@ -322,6 +322,18 @@ describe('approval review', () => {
     ).toEqual([PAYMENT.fingerprint, 'fp-new']);
   });
 
+  it('confirms with the keyboard: Enter in the last field does what the confirm button does', async () => {
+    await openReview(PAYMENT);
+    fakeServer
+      .on('POST /auth/step-up', { body: {} })
+      .on(`POST /approvals/${PAYMENT.id}/decide`, { body: { ...PAYMENT, status: 'approved' } });
+    openSheet('Approve');
+    fireEvent.changeText(screen.getByLabelText('Tavrin password'), 'pw');
+    fireEvent(screen.getByLabelText('Tavrin password'), 'submitEditing');
+    expect(await screen.findByText(/^Approved\. Tavrin will now process/)).toBeTruthy();
+    expect(fakeServer.calls(`POST /approvals/${PAYMENT.id}/decide`)).toHaveLength(1);
+  });
+
   it('keeps the refusal on screen when the request was closed elsewhere meanwhile', async () => {
     await openReview(PAYMENT);
     fakeServer
