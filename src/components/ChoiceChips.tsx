@@ -2,6 +2,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { radius, spacing, useTheme } from '@/theme';
 
+import { spaceChooses } from './spaceKey';
 import { Text } from './Text';
 import { webTarget } from './touch';
 
@@ -62,6 +63,7 @@ export function ChoiceChips<T extends string>({
               {...state}
               disabled={disabled}
               onPress={() => onChange(choice.value)}
+              {...(kind === 'radio' ? spaceChooses(() => onChange(choice.value), disabled) : {})}
               style={({ pressed }) => [
                 styles.chip,
                 {

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { radius, spacing, typography, useTheme } from '@/theme';
 
+import { spaceChooses } from './spaceKey';
 import { webTarget } from './touch';
 
 export type Segment<T extends string> = { value: T; label: string };
@@ -34,6 +35,7 @@ export function SegmentedControl<T extends string>({
             // aria-selected reaches the browser build too; accessibilityState does not.
             aria-selected={selected}
             onPress={() => onChange(segment.value)}
+            {...spaceChooses(() => onChange(segment.value))}
             style={[styles.segment, selected && { backgroundColor: colors.surface }]}
           >
             <Text style={[styles.label, { color: selected ? colors.text : colors.textMuted }]}>

@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 import { radius, spacing, useTheme } from '@/theme';
 
 import { Badge } from './Badge';
+import { spaceChooses } from './spaceKey';
 import { Text } from './Text';
 import { TOUCH_TARGET } from './touch';
 
@@ -55,6 +56,7 @@ export function SwitchRow({
     'aria-disabled': disabled,
     disabled,
     onPress: () => onValueChange(!value),
+    ...spaceChooses(() => onValueChange(!value), disabled),
   } as const;
 
   if (states) {
