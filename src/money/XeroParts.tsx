@@ -18,7 +18,7 @@ import {
 import { formatMoney, titleCase } from '@/format';
 import { spacing, useTheme } from '@/theme';
 
-import { otherCurrenciesLine } from './currencyTotals';
+import { OtherCurrencies } from './OtherCurrencies';
 import type { DraftSheetState, EditSheetState } from './useXeroSheets';
 import {
   invoiceDueLine,
@@ -40,7 +40,6 @@ export function OrganisationCard({
   currency: string;
 }) {
   const { colors } = useTheme();
-  const others = otherCurrenciesLine(figures.otherCurrencies);
   return (
     <View style={styles.organisation}>
       <Card>
@@ -77,11 +76,7 @@ export function OrganisationCard({
           <FigureCard label="Drafts" value={String(figures.drafts)} />
         </View>
       </View>
-      {others ? (
-        <Text role="caption" tone="textMuted">
-          {others}
-        </Text>
-      ) : null}
+      <OtherCurrencies totals={figures.otherCurrencies} />
     </View>
   );
 }

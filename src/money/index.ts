@@ -15,7 +15,8 @@ export {
   organisationCount,
   xeroFigures,
 } from './xero';
-export { otherCurrenciesLine, totalsByCurrency } from './currencyTotals';
+export { totalsByCurrency } from './currencyTotals';
+export { OtherCurrencies } from './OtherCurrencies';
 export type { DraftFields, EditFields, XeroEditStatus, XeroFigures } from './xero';
 export { AccountCard, ConnectionCard, PaymentRow } from './BankCards';
 export { BillCard } from './BillCard';

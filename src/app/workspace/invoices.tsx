@@ -21,11 +21,10 @@ import {
   listCard,
   openForm,
   RecordScreen,
-  Text,
 } from '@/components';
 import { formatDate, todayLocal } from '@/format';
 import {
-  otherCurrenciesLine,
+  OtherCurrencies,
   totalsByCurrency,
   useWorkspaceCurrency,
   useWorkspaceMoney,
@@ -92,7 +91,6 @@ function Figures({ data }: { data: InvoiceList }) {
     rows.map((row) => ({ cents: row.outstanding_cents, currency: row.currency })),
     useWorkspaceCurrency(),
   );
-  const others = otherCurrenciesLine(owed.others);
   return (
     <View style={styles.figures}>
       <FigureRow
@@ -102,11 +100,7 @@ function Figures({ data }: { data: InvoiceList }) {
           { label: 'Invoices', value: String(rows.length) },
         ]}
       />
-      {others ? (
-        <Text role="caption" tone="textMuted">
-          {others}
-        </Text>
-      ) : null}
+      <OtherCurrencies totals={owed.others} />
     </View>
   );
 }
