@@ -126,10 +126,16 @@ test('a form built from field specs opens on its first field; its last one-line 
   await page.keyboard.type('Deck rebuild');
   await page.keyboard.press('Enter');
   assert.equal(await focused(page), 'Budget');
-  await page.keyboard.type('1200');
+  await page.keyboard.type('12,00');
   await page.keyboard.press('Enter');
   assert.equal(await focused(page), 'Due date');
+  // Refused: the error shows and the keyboard stays in the form, not on the page.
   await page.keyboard.press('Enter');
+  await page.getByText('Enter the amount as a number, like 120.50.').waitFor();
+  await page.waitForTimeout(50);
+  assert.equal(await focused(page), 'Due date');
+  await page.getByLabel('Budget', { exact: true }).fill('1200');
+  await page.getByLabel('Due date', { exact: true }).press('Enter');
   await page.getByRole('button', { name: /^Deck rebuild/ }).waitFor();
   assert.equal(await posts('/projects'), 1);
   await done();

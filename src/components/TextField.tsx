@@ -54,8 +54,14 @@ export function TextField({
         placeholderTextColor={colors.textMuted}
         {...input}
         ref={setRef}
+        // The browser build reads only the older `blurOnSubmit`: without it a refused form would
+        // leave the keyboard on the page rather than in its field.
         {...(chained
-          ? { onSubmitEditing: () => chain.advance(id), submitBehavior: 'submit' }
+          ? {
+              onSubmitEditing: () => chain.advance(id),
+              submitBehavior: 'submit',
+              blurOnSubmit: false,
+            }
           : null)}
         // The visible label is what a screen reader announces; without one, the caller's name.
         accessibilityLabel={label || input.accessibilityLabel || ariaLabel}
