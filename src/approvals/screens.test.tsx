@@ -159,6 +159,13 @@ describe('approval review', () => {
     await reference(request);
   }
 
+  /** The payment as the server holds it after a change: new payment fields, a new fingerprint. */
+  const changedPayment = (payment: object) => ({
+    ...PAYMENT,
+    fingerprint: 'fp-new',
+    payload: { ...PAYMENT.payload, payment: { ...PAYMENT.payload.payment, ...payment } },
+  });
+
   function openSheet(label: 'Approve' | 'Reject') {
     fireEvent.press(screen.getByRole('button', { name: label }));
   }
@@ -255,14 +262,7 @@ describe('approval review', () => {
     'shows the server message and the new amount when the details changed (HTTP %p)',
     async (status) => {
       await openReview(PAYMENT);
-      const changed = {
-        ...PAYMENT,
-        fingerprint: 'fp-new',
-        payload: {
-          ...PAYMENT.payload,
-          payment: { ...PAYMENT.payload.payment, amount_cents: 990000 },
-        },
-      };
+      const changed = changedPayment({ amount_cents: 990000 });
       fakeServer
         .on('POST /auth/step-up', { body: {} })
         .on(`POST /approvals/${PAYMENT.id}/decide`, {
@@ -285,14 +285,7 @@ describe('approval review', () => {
 
   it('names the details reviewed when the sheet opened, though a refetch changed them behind it', async () => {
     await openReview(PAYMENT);
-    const changed = {
-      ...PAYMENT,
-      fingerprint: 'fp-new',
-      payload: {
-        ...PAYMENT.payload,
-        payment: { ...PAYMENT.payload.payment, payee_account: '99-9999-9999999-99' },
-      },
-    };
+    const changed = changedPayment({ payee_account: '99-9999-9999999-99' });
     fakeServer
       .on(`GET /approvals/${PAYMENT.id}`, { body: changed })
       .on('POST /auth/step-up', { body: {} })
